@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings reach the bundle as EXPO_PUBLIC_* variables (see src/core/config/settings.ts).
+const config: ExpoConfig = {
+  name: 'Nurvia',
+  slug: 'nurvia',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'nurvia',
+  ios: { bundleIdentifier: 'care.nurvia.patient', supportsTablet: false },
+  android: { package: 'care.nurvia.patient' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-localization'],
+  extra: { registryName: 'dezazizuziz' },
+};
+
+export default config;

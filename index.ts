@@ -1,0 +1,15 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/core/startup/App';
+
+// The name the platform starts the application under.
+export const APP_REGISTRY_NAME = 'dezazizuziz';
+
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+// Expo's native shells start the component named "main"; it is the same root.
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+  AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag });
+}

@@ -1,0 +1,9 @@
+/** Unit and screen tests. Browser tests live in e2e/ and run with Playwright. */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|apisauce|@mapbox/.*|immer|@reduxjs/.*|redux.*|reselect|@redux-saga/.*|content-disposition|cookie|react-redux))',
+  ],
+};

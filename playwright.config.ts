@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.cjs';
+
+// Not the sandbox's usual 8080, so the tests can run beside `npm start`.
+const PORT = Number(process.env.E2E_PORT || 8091);
+const BASE_URL = `http://localhost:${PORT}`;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_MISSING);
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  // One sandbox serves every test and a test resets it: tests must not overlap.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  use: {
+    ...devices['Desktop Chrome'],
+    // Phone-sized, the way patients see the app.
+    viewport: { width: 412, height: 915 },
+    baseURL: BASE_URL,
+    headless: true,
+    locale: 'en-US',
+    geolocation: { latitude: 30.0444, longitude: 31.2357 },
+    permissions: ['geolocation'],
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      // Without these, Chromium keeps reaching for outside hosts on a closed network.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    // Serves the dist/ that `npm test` exported just before.
+    command: 'npx tsx sandbox/main.ts',
+    env: { PORT: String(PORT), SANDBOX_MODE: 'manual' },
+    url: `${BASE_URL}/__sandbox/calls`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,163 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './server';
+
+let webRoot: string;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webRoot, 'assets'));
+  fs.writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1);');
+});
+
+afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+
+beforeEach(() => {
+  app = buildSandbox({ mode: 'auto', webRoot });
+});
+
+afterEach(() => app.close());
+
+describe('control API', () => {
+  it('resets to the chosen mode and keeps it when none is given', async () => {
+    const manual = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      body: { mode: 'manual' },
+    });
+    expect(manual.statusCode).toBe(200);
+    expect(manual.json()).toEqual({ ok: true, mode: 'manual' });
+    expect(app.sandbox.mode).toBe('manual');
+
+    const bare = await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect(bare.json()).toEqual({ ok: true, mode: 'manual' });
+
+    // A JSON content type with an empty body is a reset without a mode.
+    const empty = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(empty.json()).toEqual({ ok: true, mode: 'manual' });
+  });
+
+  it('refuses an unknown mode and leaves the mode alone', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      body: { mode: 'fast' },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toMatchObject({ errors: { mode: [expect.any(String)] } });
+    expect(app.sandbox.mode).toBe('auto');
+  });
+
+  it('runs every registered reset', async () => {
+    const seen: string[] = [];
+    app.sandbox.onReset((mode) => seen.push(mode));
+    await app.inject({ method: 'POST', url: '/__sandbox/reset', body: { mode: 'manual' } });
+    expect(seen).toEqual(['auto', 'manual']);
+  });
+});
+
+describe('call log', () => {
+  it('records stand-in calls in order, and clears on DELETE and on reset', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/eg/api/user/send/request?lang=ar&x=1',
+      headers: { authorization: 'Bearer tok' },
+      body: { lat: 30.1 },
+    });
+    await app.inject({ method: 'GET', url: '/google/maps/api/geocode/json?latlng=30,31' });
+    await app.inject({ method: 'GET', url: '/__sandbox/calls' });
+    await app.inject({ method: 'GET', url: '/' });
+
+    const { calls } = (await app.inject({ method: 'GET', url: '/__sandbox/calls' })).json();
+    expect(calls).toEqual([
+      {
+        method: 'POST',
+        path: '/eg/api/user/send/request',
+        query: { lang: 'ar', x: '1' },
+        headers: expect.objectContaining({ authorization: 'Bearer tok' }),
+        body: { lat: 30.1 },
+      },
+      expect.objectContaining({
+        method: 'GET',
+        path: '/google/maps/api/geocode/json',
+        query: { latlng: '30,31' },
+        body: null,
+      }),
+    ]);
+
+    const cleared = await app.inject({ method: 'DELETE', url: '/__sandbox/calls' });
+    expect(cleared.json()).toEqual({ ok: true });
+    expect((await app.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls).toEqual([]);
+
+    await app.inject({ method: 'GET', url: '/push/x' });
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect((await app.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls).toEqual([]);
+  });
+
+  it('records a call whose body cannot be parsed', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/ng/oauth/token',
+      headers: { 'content-type': 'application/json' },
+      payload: '{oops',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(app.sandbox.calls).toEqual([
+      expect.objectContaining({ path: '/ng/oauth/token', body: null }),
+    ]);
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    ['GET', '/eg/api/nothing'],
+    ['POST', '/ng/oauth/nothing'],
+    ['GET', '/web'],
+    ['GET', '/healthpay/graphql'],
+    ['DELETE', '/directline/v3/directline/conversations'],
+    ['GET', '/__sandbox/nothing'],
+    ['POST', '/somewhere'],
+  ] as const)('%s %s answers 404 JSON', async (method, url) => {
+    const res = await app.inject({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ message: 'Not found' });
+  });
+
+  it.each(['/', '/index.html', '/deep/client/route', '/eggs'])(
+    'GET %s serves the app page',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('<title>app</title>');
+    },
+  );
+
+  it('serves files of the build as they are', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log(1);');
+  });
+
+  it('says how to build when there is no web build', async () => {
+    const bare = buildSandbox({ webRoot: path.join(webRoot, 'missing') });
+    try {
+      const res = await bare.inject({ method: 'GET', url: '/some/route' });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toContain('npm run export:web');
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import { SERVICES, servicePrefixOf } from './services';
+import {
+  createSandboxState,
+  isSandboxMode,
+  type RecordedCall,
+  type SandboxMode,
+  type SandboxState,
+} from './state';
+
+export interface SandboxOptions {
+  mode?: SandboxMode;
+  /** The exported web build served at `/`; `dist/` of the checkout by default. */
+  webRoot?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
+
+const CONTROL_PREFIX = '/__sandbox';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxState;
+  }
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function isControlPath(p: string): boolean {
+  return p === CONTROL_PREFIX || p.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+function notFound(_request: FastifyRequest, reply: FastifyReply) {
+  return reply.code(404).send({ message: 'Not found' });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The whole sandbox, not yet listening: the web build, every stand-in service, the control API. */
+export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
+  const state = createSandboxState(options.mode ?? 'auto');
+  const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
+  // Closing drops open connections too, so a stalled call cannot hold up Ctrl-C.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app.decorate('sandbox', state);
+
+  // A call is logged when it arrives, so the log keeps arrival order even for calls that
+  // never get an answer; the body is filled in once it has been parsed.
+  const inFlight = new WeakMap<FastifyRequest, RecordedCall>();
+  app.addHook('onRequest', async (request) => {
+    const p = pathOf(request.url);
+    if (!servicePrefixOf(p)) return;
+    const call: RecordedCall = {
+      method: request.method,
+      path: p,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: null,
+    };
+    state.record(call);
+    inFlight.set(request, call);
+  });
+  app.addHook('preHandler', async (request) => {
+    const call = inFlight.get(request);
+    if (call && request.body !== undefined) call.body = request.body;
+  });
+
+  for (const { prefix, plugin } of SERVICES) {
+    app.register(
+      async (scope) => {
+        scope.setNotFoundHandler(notFound);
+        await scope.register(plugin, { state });
+      },
+      { prefix },
+    );
+  }
+
+  app.register(
+    async (control) => {
+      // Lets `fetch(url, { method: 'POST', headers: json })` without a body through.
+      control.removeContentTypeParser('application/json');
+      control.addContentTypeParser(
+        'application/json',
+        { parseAs: 'string' },
+        (_req, body, done) => {
+          if (body === '') return done(null, undefined);
+          try {
+            done(null, JSON.parse(body as string));
+          } catch {
+            done(
+              Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }),
+              undefined,
+            );
+          }
+        },
+      );
+      control.setNotFoundHandler(notFound);
+
+      control.post('/reset', async (request, reply) => {
+        const mode = isRecord(request.body) ? request.body.mode : undefined;
+        if (mode !== undefined && !isSandboxMode(mode)) {
+          return reply.code(422).send({
+            message: 'The given data was invalid.',
+            errors: { mode: ['The mode must be "auto" or "manual".'] },
+          });
+        }
+        state.reset(mode);
+        return { ok: true, mode: state.mode };
+      });
+      control.get('/calls', async () => ({ calls: state.calls }));
+      control.delete('/calls', async () => {
+        state.clearCalls();
+        return { ok: true };
+      });
+    },
+    { prefix: CONTROL_PREFIX },
+  );
+
+  app.register(fastifyStatic, {
+    root: webRoot,
+    // The wildcard route would otherwise also answer GETs under the service prefixes.
+    allowedPath: (pathName) => !servicePrefixOf(pathName) && !isControlPath(pathName),
+  });
+
+  // Client-side routes: any other GET gets the app's page.
+  app.setNotFoundHandler((request, reply) => {
+    const p = pathOf(request.url);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead || servicePrefixOf(p) || isControlPath(p)) return notFound(request, reply);
+    if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`No web build in ${webRoot}: run "npm run export:web" first.`);
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}

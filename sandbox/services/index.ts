@@ -1,0 +1,33 @@
+import { backend } from './backend';
+import { chatbot } from './chatbot';
+import { directline } from './directline';
+import { google } from './google';
+import { healthpay } from './healthpay';
+import { phoneAuth } from './phoneAuth';
+import { push } from './push';
+import type { SandboxService } from './types';
+import { web } from './web';
+
+export interface ServiceEntry {
+  /** Leading slash, no trailing slash. */
+  prefix: string;
+  plugin: SandboxService;
+}
+
+/** Every stand-in service and where it lives on the sandbox's one origin. */
+export const SERVICES: readonly ServiceEntry[] = [
+  { prefix: '/eg', plugin: backend },
+  { prefix: '/ng', plugin: backend },
+  { prefix: '/phone-auth', plugin: phoneAuth },
+  { prefix: '/push', plugin: push },
+  { prefix: '/google', plugin: google },
+  { prefix: '/healthpay', plugin: healthpay },
+  { prefix: '/directline', plugin: directline },
+  { prefix: '/chatbot', plugin: chatbot },
+  { prefix: '/web', plugin: web },
+];
+
+/** The service prefix a request path falls under, if any. */
+export function servicePrefixOf(path: string): string | undefined {
+  return SERVICES.find((s) => path === s.prefix || path.startsWith(`${s.prefix}/`))?.prefix;
+}

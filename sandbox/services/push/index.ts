@@ -1,0 +1,4 @@
+import type { SandboxService } from '../types';
+
+/** Push-message registration (device tokens). */
+export const push: SandboxService = async () => {};

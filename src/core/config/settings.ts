@@ -1,0 +1,85 @@
+/**
+ * Every host, id, key and secret the application uses. Values come from
+ * EXPO_PUBLIC_* variables at build time; each default points at the local
+ * sandbox, which stands in for all outside services.
+ *
+ * `process.env.EXPO_PUBLIC_*` must be written out in full for the bundler to inline it.
+ */
+
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+// In a browser the sandbox serves the app itself, so its own origin is the sandbox on any port.
+const pageOrigin =
+  typeof location !== 'undefined' && /^https?:/.test(location.origin ?? '') ? location.origin : '';
+
+const SANDBOX = env(process.env.EXPO_PUBLIC_SANDBOX_ORIGIN, pageOrigin || 'http://localhost:8080');
+
+export type CountryCode = 'EG' | 'NG';
+
+export interface CountrySettings {
+  /** Base address of every REST call, ending in a slash. */
+  apiBase: string;
+  oauthClientId: number;
+  oauthClientSecret: string;
+  webUrl: string;
+  userUrl: string;
+  email: string;
+  phoneNumber: string;
+  waUrl: string;
+}
+
+export const COUNTRY_SETTINGS: Record<CountryCode, CountrySettings> = {
+  EG: {
+    apiBase: env(process.env.EXPO_PUBLIC_EG_API_BASE, `${SANDBOX}/eg/`),
+    oauthClientId: Number(env(process.env.EXPO_PUBLIC_EG_CLIENT_ID, '2')),
+    oauthClientSecret: env(
+      process.env.EXPO_PUBLIC_EG_CLIENT_SECRET,
+      'sandboxEgyptClientSecret0000000000000000',
+    ),
+    webUrl: env(process.env.EXPO_PUBLIC_EG_WEB_URL, `${SANDBOX}/web`),
+    userUrl: env(process.env.EXPO_PUBLIC_EG_USER_URL, `${SANDBOX}/web/eg`),
+    email: env(process.env.EXPO_PUBLIC_EG_EMAIL, 'care-eg@nurvia.example'),
+    phoneNumber: env(process.env.EXPO_PUBLIC_EG_PHONE, '+201000000000'),
+    waUrl: env(process.env.EXPO_PUBLIC_WA_URL, `${SANDBOX}/web/chat`),
+  },
+  NG: {
+    apiBase: env(process.env.EXPO_PUBLIC_NG_API_BASE, `${SANDBOX}/ng/`),
+    oauthClientId: Number(env(process.env.EXPO_PUBLIC_NG_CLIENT_ID, '3')),
+    oauthClientSecret: env(
+      process.env.EXPO_PUBLIC_NG_CLIENT_SECRET,
+      'sandboxNigeriaClientSecret00000000000000',
+    ),
+    webUrl: env(process.env.EXPO_PUBLIC_NG_WEB_URL, `${SANDBOX}/web`),
+    userUrl: env(process.env.EXPO_PUBLIC_NG_USER_URL, `${SANDBOX}/web/ng`),
+    email: env(process.env.EXPO_PUBLIC_NG_EMAIL, 'care-ng@nurvia.example'),
+    phoneNumber: env(process.env.EXPO_PUBLIC_NG_PHONE, '+2348000000000'),
+    waUrl: env(process.env.EXPO_PUBLIC_WA_URL, `${SANDBOX}/web/chat`),
+  },
+};
+
+export const SERVICES = {
+  phoneAuth: env(process.env.EXPO_PUBLIC_PHONE_AUTH_URL, `${SANDBOX}/phone-auth`),
+  push: env(process.env.EXPO_PUBLIC_PUSH_URL, `${SANDBOX}/push`),
+  google: env(process.env.EXPO_PUBLIC_GOOGLE_URL, `${SANDBOX}/google`),
+  healthpay: env(process.env.EXPO_PUBLIC_HEALTHPAY_URL, `${SANDBOX}/healthpay`),
+  directLine: env(process.env.EXPO_PUBLIC_DIRECTLINE_URL, `${SANDBOX}/directline`),
+  tncUrl: env(process.env.EXPO_PUBLIC_TNC_URL, `${SANDBOX}/web/terms`),
+};
+
+export const KEYS = {
+  googleApiKey: env(
+    process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
+    'AIzaSandboxKey0000000000000000000000000',
+  ),
+  hpApiKey: env(process.env.EXPO_PUBLIC_HP_API_KEY, 'sandbox-hp-api-key'),
+  hpApiHeader: env(process.env.EXPO_PUBLIC_HP_API_HEADER, 'sandbox-hp-header0'),
+  directLineSymptom: env(
+    process.env.EXPO_PUBLIC_DIRECTLINE_SYMPTOM_SECRET,
+    'sandboxSymp.symptomBotSecret000000000000000000000000000',
+  ),
+  directLineMental: env(
+    process.env.EXPO_PUBLIC_DIRECTLINE_MENTAL_SECRET,
+    'sandboxMent.mentalBotSecret0000000000000000000000000000',
+  ),
+};

@@ -1,0 +1,89 @@
+import {
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useField } from '../../backend/forms';
+import { Colors } from '../theme/colors';
+import { FieldHint, FieldMessage, fieldStyles } from './FieldMessage';
+import { fieldTestId } from './fieldIds';
+import type { Validator } from './validation';
+
+export interface TextFieldProps {
+  name: string;
+  validate?: Validator[];
+  placeholder?: string;
+  /** Caption texts some screens pass along; the field shows only its placeholder. */
+  label?: string;
+  title?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  textAlign?: 'left' | 'center' | 'right';
+  /** Lets the phone offer the code from the SMS it just received. */
+  oneTimeCode?: boolean;
+  /** Shows the value without taking typing. */
+  readOnly?: boolean;
+  hint?: string;
+  multiline?: boolean;
+  numberOfLines?: number;
+  secureTextEntry?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** The input's test id; the message and hint add `-message` and `-hint`. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+export const textOf = (value: unknown) => (value == null ? '' : String(value));
+
+export function TextField({
+  name,
+  validate,
+  placeholder,
+  keyboardType,
+  maxLength,
+  textAlign,
+  oneTimeCode,
+  readOnly,
+  hint,
+  multiline,
+  numberOfLines,
+  secureTextEntry,
+  autoCapitalize,
+  testID = fieldTestId(name),
+  style,
+  inputStyle,
+}: TextFieldProps) {
+  const { value, onChange, onBlur, message } = useField(name, validate);
+  return (
+    <View style={style}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={placeholder ?? name}
+        value={textOf(value)}
+        onChangeText={onChange}
+        onBlur={onBlur}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.brandGrey}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        textAlign={textAlign}
+        editable={!readOnly}
+        readOnly={readOnly}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={autoCapitalize}
+        textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
+        autoComplete={oneTimeCode ? 'sms-otp' : undefined}
+        style={[fieldStyles.input, readOnly && fieldStyles.readOnly, inputStyle]}
+      />
+      <FieldMessage message={message} testID={`${testID}-message`} />
+      <FieldHint hint={hint} testID={`${testID}-hint`} />
+    </View>
+  );
+}

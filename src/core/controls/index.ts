@@ -1,0 +1,16 @@
+export { Button, type ButtonLooks, type ButtonProps } from './Button';
+export { countryOfPhone, DIAL_CODES, flagOf } from './dialCodes';
+export { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
+export { PhoneField, type PhoneFieldProps } from './PhoneField';
+export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
+export { TextField, type TextFieldProps } from './TextField';
+export {
+  email,
+  englishOnly,
+  firstMessage,
+  mustBeCountry,
+  number,
+  required,
+  validateCountry,
+  type Validator,
+} from './validation';

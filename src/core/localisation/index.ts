@@ -1,0 +1,14 @@
+export {
+  currentLocale,
+  defaultLocaleCode,
+  getLocaleVersion,
+  isArabicLocale,
+  lookupIn,
+  setDefaultLocale,
+  setLocale,
+  subscribeLocale,
+  t,
+  useLocaleVersion,
+} from './locale';
+export { KEYS_IN_NO_TABLE } from './noTableKeys';
+export { ar, en, enn, TABLES, type TextTable } from './tables';

@@ -1,0 +1,245 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ComponentProps } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { t } from '../localisation';
+import { Colors } from '../theme/colors';
+import { navigationRef } from './navigationRef';
+import { Screens } from './screens';
+import type {
+  AuthStackParamList,
+  InActiveRequestParamList,
+  MoreStackParamList,
+  MyServicesStackParamList,
+  PaymentsStackParamList,
+  PrimaryStackParamList,
+  PrimaryTabStackParamList,
+  RootStackParamList,
+  SuperStackParamList,
+  TabParamList,
+} from './types';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Colors.brandWhite },
+};
+
+const noHeader: NativeStackNavigationOptions = { headerShown: false };
+
+// Screens never set a title; the header is there for the back arrow.
+const tabStackHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const PrimaryStack = createNativeStackNavigator<PrimaryStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const PrimaryTabStack = createNativeStackNavigator<PrimaryTabStackParamList>();
+const InActiveRequestStack = createNativeStackNavigator<InActiveRequestParamList>();
+const MyServicesStack = createNativeStackNavigator<MyServicesStackParamList>();
+const SuperStack = createNativeStackNavigator<SuperStackParamList>();
+const PaymentsStack = createNativeStackNavigator<PaymentsStackParamList>();
+const MoreStack = createNativeStackNavigator<MoreStackParamList>();
+
+function AuthNavigation() {
+  return (
+    <AuthStack.Navigator initialRouteName="SelectCountryScreen" screenOptions={noHeader}>
+      <AuthStack.Screen name="SelectCountryScreen" component={Screens.SelectCountryScreen} />
+      <AuthStack.Screen name="Walkthro" component={Screens.Walkthro} />
+      <AuthStack.Screen name="LaunchScreen" component={Screens.LaunchScreen} />
+      <AuthStack.Screen name="BrowserScreen" component={Screens.BrowserScreen} />
+      <AuthStack.Screen name="RegisterPhoneScreen" component={Screens.RegisterPhoneScreen} />
+      <AuthStack.Screen name="LoginScreen" component={Screens.LoginScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+function InActiveRequestNav() {
+  return (
+    <InActiveRequestStack.Navigator screenOptions={{ headerTitle: '' }}>
+      <InActiveRequestStack.Screen
+        name="RequestCycleScreen"
+        component={Screens.RequestCycleScreen}
+      />
+    </InActiveRequestStack.Navigator>
+  );
+}
+
+function PrimaryTabNav() {
+  return (
+    <PrimaryTabStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
+      <PrimaryTabStack.Screen name="Home" component={Screens.DashboardHome} />
+      <PrimaryTabStack.Screen name="inActiveRequest" component={InActiveRequestNav} />
+    </PrimaryTabStack.Navigator>
+  );
+}
+
+function MyServicesNav() {
+  return (
+    <MyServicesStack.Navigator initialRouteName="MyServices" screenOptions={tabStackHeader}>
+      <MyServicesStack.Screen name="MyServices" component={Screens.MyServices} />
+      <MyServicesStack.Screen
+        name="MyServiceDetailsScreen"
+        component={Screens.MyServiceDetailsScreen}
+      />
+    </MyServicesStack.Navigator>
+  );
+}
+
+function SuperNav() {
+  return (
+    <SuperStack.Navigator initialRouteName="Home" screenOptions={tabStackHeader}>
+      <SuperStack.Screen name="Home" component={Screens.CategoriesHome} />
+      <SuperStack.Screen name="SuperCatDetails" component={Screens.SuperCatDetails} />
+      <SuperStack.Screen name="BlogWebviewScreen" component={Screens.BlogWebviewScreen} />
+      <SuperStack.Screen name="NORMAL_StartRequest" component={Screens.NORMAL_StartRequest} />
+      <SuperStack.Screen name="REMOTE_StartRequest" component={Screens.REMOTE_StartRequest} />
+      <SuperStack.Screen name="DELIVERY_StartRequest" component={Screens.DELIVERY_StartRequest} />
+      <SuperStack.Screen name="BIDDING_StartRequest" component={Screens.BIDDING_StartRequest} />
+      <SuperStack.Screen name="SYMPTOM_StartRequest" component={Screens.SYMPTOM_StartRequest} />
+      <SuperStack.Screen name="CHATBOT_StartRequest" component={Screens.CHATBOT_StartRequest} />
+      <SuperStack.Screen name="PSP_StartRequest" component={Screens.PSP_StartRequest} />
+      <SuperStack.Screen name="MOH_StartRequest" component={Screens.MOH_StartRequest} />
+      <SuperStack.Screen name="HelpScreen" component={Screens.HelpScreen} />
+    </SuperStack.Navigator>
+  );
+}
+
+function PaymentsNav() {
+  return (
+    <PaymentsStack.Navigator
+      initialRouteName="PackagesCatsScreen"
+      // The platform's push without the shadow under the incoming screen.
+      screenOptions={{ ...tabStackHeader, animation: 'simple_push' }}
+    >
+      <PaymentsStack.Screen name="PackagesCatsScreen" component={Screens.PackagesCatsScreen} />
+      <PaymentsStack.Screen name="PackageAddSuccess" component={Screens.PackageAddSuccess} />
+      <PaymentsStack.Screen name="Packages" component={Screens.Packages} />
+      <PaymentsStack.Screen name="PackageDetailsScreen" component={Screens.PackageDetailsScreen} />
+    </PaymentsStack.Navigator>
+  );
+}
+
+function MoreNav() {
+  return (
+    <MoreStack.Navigator initialRouteName="MoreScreen" screenOptions={tabStackHeader}>
+      <MoreStack.Screen name="MoreScreen" component={Screens.MoreScreen} />
+      <MoreStack.Screen name="NotificationsScreen" component={Screens.NotificationsScreen} />
+      <MoreStack.Screen name="FindPlanScreen" component={Screens.FindPlanScreen} />
+      <MoreStack.Screen name="BrowserScreen" component={Screens.BrowserScreen} />
+      <MoreStack.Screen name="PlanDetailsScreen" component={Screens.PlanDetailsScreen} />
+      <MoreStack.Screen name="FavoriteScreen" component={Screens.FavoriteScreen} />
+      <MoreStack.Screen name="FavoriteDetailsScreen" component={Screens.FavoriteDetailsScreen} />
+      <MoreStack.Screen name="RefScreen" component={Screens.RefScreen} />
+      <MoreStack.Screen name="legalScreen" component={Screens.legalScreen} />
+      <MoreStack.Screen name="HelpScreen" component={Screens.HelpScreen} />
+      <MoreStack.Screen name="UserProfile" component={Screens.UserProfile} />
+      <MoreStack.Screen name="HealthpayScreen" component={Screens.HealthpayScreen} />
+      <MoreStack.Screen name="PaymentScreen" component={Screens.PaymentScreen} />
+      <MoreStack.Screen name="PackageAddSuccess" component={Screens.PackageAddSuccess} />
+      <MoreStack.Screen name="AddCardScreen" component={Screens.AddCardScreen} />
+      <MoreStack.Screen name="AddPromoScreen" component={Screens.AddPromoScreen} />
+      <MoreStack.Screen name="PiloraPrimeScreen" component={Screens.PiloraPrimeScreen} />
+      <MoreStack.Screen name="PromoAddSuccessScreen" component={Screens.PromoAddSuccessScreen} />
+      <MoreStack.Screen name="AddFundsToWalletScreen" component={Screens.AddFundsToWalletScreen} />
+    </MoreStack.Navigator>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The tab bar's buttons: icons only; the label is what a screen reader says. */
+const TAB_BUTTONS: Record<
+  keyof TabParamList,
+  { icon: IconName; size: number; unfocused: string; label: string }
+> = {
+  PrimaryNav: { icon: 'home', size: 20, unfocused: Colors.tabInactive, label: 'Home' },
+  MyServicesNav: {
+    icon: 'calendar',
+    size: 20,
+    unfocused: Colors.tabInactive,
+    label: 'My Services',
+  },
+  SuperNav: { icon: 'add-circle', size: 44, unfocused: Colors.brandGold, label: 'Request' },
+  PaymentsNav: { icon: 'pricetag', size: 20, unfocused: Colors.tabInactive, label: 'Offers' },
+  MoreNav: { icon: 'remove', size: 20, unfocused: Colors.tabInactive, label: 'more' },
+};
+
+function tabOptions(name: keyof TabParamList): BottomTabNavigationOptions {
+  const button = TAB_BUTTONS[name];
+  return {
+    tabBarInactiveTintColor: button.unfocused,
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarAccessibilityLabel: t(button.label),
+    tabBarIcon: ({ color }) => <Ionicons name={button.icon} size={button.size} color={color} />,
+  };
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="PrimaryNav"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: Colors.brandRed,
+        tabBarStyle: { backgroundColor: Colors.tabBar },
+      }}
+    >
+      <Tab.Screen name="PrimaryNav" component={PrimaryTabNav} options={tabOptions('PrimaryNav')} />
+      <Tab.Screen
+        name="MyServicesNav"
+        component={MyServicesNav}
+        options={tabOptions('MyServicesNav')}
+      />
+      <Tab.Screen name="SuperNav" component={SuperNav} options={tabOptions('SuperNav')} />
+      <Tab.Screen name="PaymentsNav" component={PaymentsNav} options={tabOptions('PaymentsNav')} />
+      <Tab.Screen name="MoreNav" component={MoreNav} options={tabOptions('MoreNav')} />
+    </Tab.Navigator>
+  );
+}
+
+function PrimaryNav() {
+  return (
+    <PrimaryStack.Navigator initialRouteName="Location" screenOptions={noHeader}>
+      <PrimaryStack.Screen name="Location" component={Screens.Location} />
+      <PrimaryStack.Screen name="Tabs" component={Tabs} />
+      <PrimaryStack.Screen name="AddCardScreen" component={Screens.AddCardScreen} />
+      <PrimaryStack.Screen name="Notifications" component={Screens.Notifications} />
+      <PrimaryStack.Screen name="RequestTimedoutScreen" component={Screens.RequestTimedoutScreen} />
+    </PrimaryStack.Navigator>
+  );
+}
+
+/** The whole navigation tree; the start-up routing screen comes first. */
+export function AppNavigator() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        // Browsers show the application's name, not the route's.
+        documentTitle={{ formatter: () => t('APP_NAME') }}
+      >
+        <RootStack.Navigator initialRouteName="InitScreen" screenOptions={noHeader}>
+          <RootStack.Screen name="InitScreen" component={Screens.InitScreen} />
+          <RootStack.Screen name="PrimaryNav" component={PrimaryNav} />
+          <RootStack.Screen name="AuthNavigation" component={AuthNavigation} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

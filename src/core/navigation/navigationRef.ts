@@ -1,0 +1,19 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+/** The container's handle, for code that has no screen (workflows, the 401 monitor). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Opens `name` from the focused screen outwards, as a screen's own navigate would: the current
+ * stack first, then each enclosing navigator; a name none of them holds opens nothing.
+ * Before the container is ready this does nothing: a 401 at start-up must not throw, and the
+ * next start routes on the cleared session anyway.
+ */
+export function navigateTo(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+export const NavigationService = { navigate: navigateTo };

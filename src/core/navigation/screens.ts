@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+
+import InitScreen from '../startup/InitScreen';
+import Placeholder from './Placeholder';
+
+// Which component each route shows. A feature replaces its placeholder here, one line per
+// screen; the navigators in RootNavigator only refer to these names.
+
+// `BIDDING_StartRequest` shows the same screen; it tells the two apart by the category given.
+const StartRequestScreen: ComponentType<{ route: { name: string } }> = Placeholder;
+
+export const Screens = {
+  InitScreen,
+
+  // Sign-in area
+  SelectCountryScreen: Placeholder,
+  Walkthro: Placeholder,
+  LaunchScreen: Placeholder,
+  BrowserScreen: Placeholder, // also in the more tab
+  RegisterPhoneScreen: Placeholder,
+  LoginScreen: Placeholder,
+
+  // Signed-in area
+  Location: Placeholder,
+  AddCardScreen: Placeholder, // also in the more tab
+  Notifications: Placeholder,
+  RequestTimedoutScreen: Placeholder,
+
+  // First tab: `Home` here is the dashboard
+  DashboardHome: Placeholder,
+  RequestCycleScreen: Placeholder,
+
+  // My services tab
+  MyServices: Placeholder,
+  MyServiceDetailsScreen: Placeholder,
+
+  // Centre tab: `Home` here is the category grid
+  CategoriesHome: Placeholder,
+  SuperCatDetails: Placeholder,
+  BlogWebviewScreen: Placeholder,
+  NORMAL_StartRequest: StartRequestScreen,
+  BIDDING_StartRequest: StartRequestScreen,
+  REMOTE_StartRequest: Placeholder,
+  DELIVERY_StartRequest: Placeholder,
+  SYMPTOM_StartRequest: Placeholder,
+  CHATBOT_StartRequest: Placeholder,
+  PSP_StartRequest: Placeholder,
+  MOH_StartRequest: Placeholder,
+  HelpScreen: Placeholder, // also in the more tab
+
+  // Packages tab
+  PackagesCatsScreen: Placeholder,
+  PackageAddSuccess: Placeholder, // also in the more tab
+  Packages: Placeholder,
+  PackageDetailsScreen: Placeholder,
+
+  // More tab
+  MoreScreen: Placeholder,
+  NotificationsScreen: Placeholder,
+  FindPlanScreen: Placeholder,
+  PlanDetailsScreen: Placeholder,
+  FavoriteScreen: Placeholder,
+  FavoriteDetailsScreen: Placeholder,
+  RefScreen: Placeholder,
+  legalScreen: Placeholder,
+  UserProfile: Placeholder,
+  HealthpayScreen: Placeholder,
+  PaymentScreen: Placeholder,
+  AddPromoScreen: Placeholder,
+  PiloraPrimeScreen: Placeholder,
+  PromoAddSuccessScreen: Placeholder,
+  AddFundsToWalletScreen: Placeholder,
+};

@@ -1,0 +1,37 @@
+import { all, call, spawn, takeLatest } from 'redux-saga/effects';
+
+import type { Api } from '../backend/api';
+import { logger } from './logger';
+
+type AnyAction = { type: string; [field: string]: unknown };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- workers yield effects of many result types
+export type Worker = (api: Api, action: any) => Generator<unknown, unknown, any>;
+
+export interface WorkflowEntry {
+  type: string;
+  worker: Worker;
+}
+
+/** An exception inside a worker ends that run only. */
+function* guarded(worker: Worker, api: Api, action: AnyAction) {
+  try {
+    yield call(worker, api, action);
+  } catch (error) {
+    logger.error(`[workflow] ${action.type} failed`, error);
+  }
+}
+
+/**
+ * Latest wins: a new dispatch of a trigger type cancels the run still going for
+ * that type, which stops at its current wait and does nothing more. Each entry
+ * is spawned, so one entry failing cannot stop the others.
+ */
+export function runWorkflows(table: readonly WorkflowEntry[], api: Api) {
+  return function* rootWorkflow() {
+    yield all(table.map(({ type, worker }) => spawn(latest, type, worker, api)));
+  };
+}
+
+function* latest(type: string, worker: Worker, api: Api) {
+  yield takeLatest(type, guarded, worker, api);
+}

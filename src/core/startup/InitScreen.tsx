@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../navigation/types';
+import { getAuthState } from '../store/getAuthState';
+import { Colors } from '../theme/colors';
+
+/**
+ * Routes on the saved session, read from storage because the store may not be
+ * restored yet. It replaces itself, so back never returns here.
+ */
+export default function InitScreen({ navigation }: RootStackScreenProps<'InitScreen'>) {
+  useEffect(() => {
+    let live = true;
+    getAuthState().then((session) => {
+      if (live)
+        navigation.replace(session.isAuthenticated === true ? 'PrimaryNav' : 'AuthNavigation');
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="init-screen">
+      <ActivityIndicator color={Colors.brandWhite} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brandBlack,
+  },
+});

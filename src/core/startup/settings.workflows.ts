@@ -1,0 +1,27 @@
+import { call, put } from 'redux-saga/effects';
+
+import type { Api, ApiResponse } from '../../backend/api';
+import { SettingsCreators, type SettingsMap } from './settings.slice';
+
+interface SettingPair {
+  key: string;
+  value: string;
+}
+
+/** "0" -> false, "1" -> true, any other value kept as text; later keys overwrite earlier ones. */
+export function settingsFromTypes(body: unknown): SettingsMap {
+  const map: SettingsMap = {};
+  const types = (body as { types?: unknown } | null | undefined)?.types;
+  if (!Array.isArray(types)) return map;
+  for (const { key, value } of types as SettingPair[]) {
+    map[key] = value === '0' ? false : value === '1' ? true : value;
+  }
+  return map;
+}
+
+/** Always ends in `settingsSuccess`: a failed call leaves an empty map and shows nothing. */
+export function* getSettings(api: Api) {
+  const response: ApiResponse = yield call([api, api.getsettings]);
+  const map = response.ok ? settingsFromTypes(response.data) : {};
+  yield put(SettingsCreators.settingsSuccess(map));
+}

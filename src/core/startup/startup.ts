@@ -1,0 +1,26 @@
+import { create } from '../../backend/api';
+import { initFCM } from '../../platform/pushMessaging';
+import { logger } from '../logger';
+import { createAppStore, type AppDispatch } from '../store';
+import { WORKFLOWS } from '../workflows';
+import { FcmTypes } from './fcm.slice';
+
+/** Push registration, once per process; its outcome never blocks start-up. */
+export function registerPush(dispatch: AppDispatch, init: typeof initFCM = initFCM) {
+  return init().then(
+    (token) => {
+      dispatch({ type: FcmTypes.FCM_REQUEST, payload: { token } });
+    },
+    (error: unknown) => {
+      logger.warn('[push] registration failed', error);
+      dispatch({ type: FcmTypes.FCM_REQUEST, payload: { token: 'NO_FCM' } });
+    },
+  );
+}
+
+/** Creates the store (restoring in the background) and starts push registration. */
+export function startApplication() {
+  const app = createAppStore({ api: create(), workflows: WORKFLOWS });
+  void registerPush(app.store.dispatch);
+  return app;
+}

@@ -1,0 +1,60 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import type { Api } from '../../backend/api';
+import { plainStorage, type KeyValueStorage } from '../../platform/storage';
+import { logger } from '../logger';
+import { runWorkflows, type WorkflowEntry } from '../sagaRunner';
+import { checkReducerVersion, encryptedStorage, persistConfig } from './persistence';
+import { REDUCERS, SAVED_SLICES } from './slices';
+
+const rootReducer = combineReducers(REDUCERS);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface StoreOptions {
+  api: Api;
+  workflows: readonly WorkflowEntry[];
+  /** Extra long-running workflows started with the store (the form-action settler). */
+  background?: (() => Generator)[];
+  /** Plain storage (the version key) and the engine for the saved record. */
+  storage?: KeyValueStorage;
+  savedStorage?: KeyValueStorage;
+  preloadedState?: Partial<RootState>;
+}
+
+/**
+ * Creates the store with every slice at its initial value, starts the version
+ * check and restore in the background, and starts the workflow table.
+ */
+export function createAppStore(options: StoreOptions) {
+  const storage = options.storage ?? plainStorage;
+  const savedStorage = options.savedStorage ?? encryptedStorage(storage);
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => logger.error('[workflow] root failed', error),
+  });
+  const reducer = persistReducer(persistConfig<RootState>(savedStorage, SAVED_SLICES), rootReducer);
+  const store = configureStore({
+    reducer,
+    preloadedState: options.preloadedState as ReturnType<typeof reducer> | undefined,
+    // Form submissions carry promises and redux-persist's actions carry functions.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
+        sagaMiddleware,
+      ),
+  });
+  sagaMiddleware.run(runWorkflows(options.workflows, options.api));
+  for (const saga of options.background ?? []) sagaMiddleware.run(saga);
+
+  const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage).then(
+    () =>
+      new Promise((resolve) => {
+        const persistor = persistStore(store, null, () => resolve(persistor));
+      }),
+  );
+  return { store, restored };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,123 @@
+import type { PersistConfig } from 'redux-persist';
+
+import secureBox from '../../platform/secureBox';
+import { type KeyValueStorage, plainStorage } from '../../platform/storage';
+import { logger } from '../logger';
+import { REDUCER_VERSION, StorageKeys } from '../config/storageKeys';
+
+/**
+ * Storage engine for the saved store: values are sealed before they are written
+ * and opened when read. A value that cannot be opened (damaged, or its key is
+ * gone after a restore to a new phone) reads as absent. Never throws.
+ */
+export function encryptedStorage(base: KeyValueStorage = plainStorage): KeyValueStorage {
+  return {
+    async getItem(key) {
+      try {
+        const sealed = await base.getItem(key);
+        return sealed === null ? null : await secureBox.open(sealed);
+      } catch (error) {
+        logger.warn(`[storage] read of ${key} failed`, error);
+        return null;
+      }
+    },
+    async setItem(key, value) {
+      try {
+        await base.setItem(key, await secureBox.seal(value));
+      } catch (error) {
+        logger.warn(`[storage] write of ${key} failed`, error);
+      }
+    },
+    async removeItem(key) {
+      try {
+        await base.removeItem(key);
+      } catch (error) {
+        logger.warn(`[storage] removal of ${key} failed`, error);
+      }
+    },
+  };
+}
+
+export const PERSIST_KEY = 'primary';
+
+type SavedRecord = Record<string, unknown>;
+
+/**
+ * Reads the saved record member by member: a member that is not JSON leaves
+ * its slice at the initial value instead of discarding the whole record.
+ */
+export async function readSavedRecord(storage: KeyValueStorage): Promise<SavedRecord | undefined> {
+  const text = await storage.getItem(StorageKeys.persistPrimary);
+  if (!text) return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) return undefined;
+  const saved: SavedRecord = {};
+  for (const [member, value] of Object.entries(outer as Record<string, unknown>)) {
+    if (typeof value !== 'string') continue;
+    try {
+      saved[member] = JSON.parse(value);
+    } catch {
+      logger.warn(`[storage] saved member ${member} is unreadable`);
+    }
+  }
+  return saved;
+}
+
+/** Restoring replaces each saved slice wholesale; a missing member keeps the initial value. */
+export function replaceSavedSlices(whitelist: readonly string[]) {
+  return <S extends object>(inbound: Partial<S> | undefined, _original: S, reduced: S): S => {
+    if (!inbound) return reduced;
+    const next = { ...reduced } as Record<string, unknown>;
+    for (const name of whitelist) {
+      const value = (inbound as Record<string, unknown>)[name];
+      if (value !== undefined && value !== null && typeof value === 'object') next[name] = value;
+    }
+    return next as S;
+  };
+}
+
+export function persistConfig<S>(
+  storage: KeyValueStorage,
+  whitelist: readonly string[],
+): PersistConfig<S> {
+  return {
+    key: PERSIST_KEY,
+    storage,
+    whitelist: [...whitelist],
+    // No rehydration time-out: on a slow read redux-persist would otherwise
+    // reset to the initial values and then save them over the user's session.
+    timeout: 0,
+    getStoredState: () =>
+      readSavedRecord(storage) as ReturnType<NonNullable<PersistConfig<S>['getStoredState']>>,
+    stateReconciler: replaceSavedSlices(whitelist) as PersistConfig<S>['stateReconciler'],
+    writeFailHandler: (error) => logger.warn('[storage] saving the store failed', error),
+  };
+}
+
+/**
+ * The version gate that runs before the restore. Any stored version other than
+ * the current one (absent included) discards the saved record.
+ */
+export async function checkReducerVersion(
+  storage: KeyValueStorage = plainStorage,
+  saved: KeyValueStorage = storage,
+): Promise<void> {
+  let version: string | null;
+  try {
+    version = await storage.getItem(StorageKeys.reducerVersion);
+  } catch {
+    // An unreadable version keeps the saved record and rewrites the version.
+    await storage.setItem(StorageKeys.reducerVersion, REDUCER_VERSION).catch(() => undefined);
+    return;
+  }
+  if (version === REDUCER_VERSION) return;
+  await saved.removeItem(StorageKeys.persistPrimary).catch(() => undefined);
+  await storage.setItem(StorageKeys.reducerVersion, REDUCER_VERSION).catch((error) => {
+    logger.warn('[storage] version write failed', error);
+  });
+}

@@ -1,0 +1,4 @@
+import type { Alerts } from './index';
+
+declare const alerts: Alerts;
+export default alerts;

@@ -1,0 +1,149 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../core/theme/colors';
+import type { AlertButton, AlertOptions, Alerts } from './index';
+
+// react-native-web has no Alert, so the page draws its own dialog. Dialogs shown while one is
+// open wait their turn, as they would on a phone.
+
+interface Pending {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+let queue: readonly Pending[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly Pending[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getQueue = () => queue;
+
+function close(id: number) {
+  setQueue(queue.filter((pending) => pending.id !== id));
+}
+
+function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown, options }]);
+}
+
+function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, getQueue, getQueue);
+  const current = pending[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    // Closed first, so a handler that shows another alert queues it after this one is gone.
+    close(current.id);
+    button.onPress?.();
+  };
+  const dismiss = () => {
+    close(current.id);
+    current.options?.onDismiss?.();
+  };
+  const cancelable = Boolean(current.options?.cancelable);
+
+  return (
+    <View style={styles.overlay}>
+      {cancelable ? (
+        <Pressable
+          testID="alert-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={dismiss}
+        />
+      ) : (
+        <View style={styles.backdrop} />
+      )}
+      <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.dialog}>
+        <Text testID="alert-title" style={styles.title}>
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text testID="alert-message" style={styles.message}>
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, current.buttons.length > 2 && styles.buttonsStacked]}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              testID={`alert-button-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: Colors.brandWhite,
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.brandBlack, marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', lineHeight: 21, marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, alignItems: 'flex-end' },
+  buttonPressed: { backgroundColor: Colors.frost },
+  buttonText: { fontSize: 15, fontWeight: '600', color: Colors.brandBlack },
+  cancelText: { fontWeight: 'normal' },
+  destructiveText: { color: Colors.fire },
+});
+
+const alerts: Alerts = { showAlert, AlertHost };
+
+export default alerts;

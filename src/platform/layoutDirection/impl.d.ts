@@ -1,0 +1,4 @@
+import type { LayoutDirection } from './index';
+
+declare const layoutDirection: LayoutDirection;
+export default layoutDirection;

@@ -1,0 +1,22 @@
+import impl from './impl';
+
+/** Right-to-left layout for Arabic. */
+export interface LayoutDirection {
+  /**
+   * Phones: allows and forces right-to-left (or neither); it takes effect from the next start.
+   * Browser: switches the page's direction and language at once.
+   */
+  setLayoutDirection(rtl: boolean): void;
+  /** Whether the layout is drawn right to left now. */
+  isRTL(): boolean;
+}
+
+export default impl;
+
+export function setLayoutDirection(rtl: boolean): void {
+  impl.setLayoutDirection(rtl);
+}
+
+export function isRTL(): boolean {
+  return impl.isRTL();
+}

@@ -1,0 +1,4 @@
+import type { SecureBox } from './index';
+
+declare const box: SecureBox;
+export default box;
