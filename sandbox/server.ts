@@ -9,7 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { SERVICES, servicePrefixOf } from './services';
+import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
 import {
   createSandboxState,
   isSandboxMode,
@@ -128,6 +128,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
         state.clearCalls();
         return { ok: true };
       });
+      for (const routes of CONTROL_ROUTES) await control.register(routes, { state });
     },
     { prefix: CONTROL_PREFIX },
   );

@@ -5,7 +5,9 @@ import { google } from './google';
 import { healthpay } from './healthpay';
 import { phoneAuth } from './phoneAuth';
 import { push } from './push';
-import type { SandboxService } from './types';
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ServiceOptions, SandboxService } from './types';
 import { web } from './web';
 
 export interface ServiceEntry {
@@ -16,8 +18,8 @@ export interface ServiceEntry {
 
 /** Every stand-in service and where it lives on the sandbox's one origin. */
 export const SERVICES: readonly ServiceEntry[] = [
-  { prefix: '/eg', plugin: backend },
-  { prefix: '/ng', plugin: backend },
+  { prefix: '/eg', plugin: backend('EG') },
+  { prefix: '/ng', plugin: backend('NG') },
   { prefix: '/phone-auth', plugin: phoneAuth },
   { prefix: '/push', plugin: push },
   { prefix: '/google', plugin: google },
@@ -31,3 +33,9 @@ export const SERVICES: readonly ServiceEntry[] = [
 export function servicePrefixOf(path: string): string | undefined {
   return SERVICES.find((s) => path === s.prefix || path.startsWith(`${s.prefix}/`))?.prefix;
 }
+
+/**
+ * Routes of the control API that belong to a stand-in service (seeding accounts,
+ * moving requests, reading SMS codes, ...), registered under `/__sandbox/`.
+ */
+export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [];

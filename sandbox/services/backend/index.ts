@@ -1,4 +1,28 @@
-import type { SandboxService } from '../types';
+import type { FastifyInstance } from 'fastify';
 
-/** A country backend. Egypt and Nigeria run the same code, each registration with its own data. */
-export const backend: SandboxService = async () => {};
+import type { SandboxService } from '../types';
+import { backends, type BackendDb, type Country } from './db';
+
+/** One feature area's routes of a country backend. */
+export type BackendRoutes = (app: FastifyInstance, db: BackendDb) => void;
+
+// Each area registers its routes here; they run for both countries, each with its own data.
+const AREAS: BackendRoutes[] = [];
+
+/** A country backend. Egypt and Nigeria run the same code, each with its own data. */
+export function backend(country: Country): SandboxService {
+  return async (app, { state }) => {
+    const db = backends(state)[country];
+    // Clients send Content-Type: application/json on every call, bodies or not.
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      if (body === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(body as string));
+      } catch {
+        done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+      }
+    });
+    for (const routes of AREAS) routes(app, db);
+  };
+}
