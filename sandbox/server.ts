@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { applyFault, createFaults, faultRoutes } from './faults';
 import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
 import {
   createSandboxState,
@@ -80,6 +81,14 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     const call = inFlight.get(request);
     if (call && request.body !== undefined) call.body = request.body;
   });
+  // After the body is logged and before any route (or its token check) runs, so a faulted
+  // call is in the log with its body and fails whatever it carries.
+  const faults = createFaults(state);
+  app.addHook('preHandler', async (request, reply) => {
+    if (!inFlight.has(request)) return;
+    const fault = faults.take(request.method, pathOf(request.url));
+    if (fault) return applyFault(fault, request, reply);
+  });
 
   for (const { prefix, plugin } of SERVICES) {
     app.register(
@@ -128,6 +137,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
         state.clearCalls();
         return { ok: true };
       });
+      await control.register(faultRoutes(faults));
       for (const routes of CONTROL_ROUTES) await control.register(routes, { state });
     },
     { prefix: CONTROL_PREFIX },

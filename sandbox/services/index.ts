@@ -1,9 +1,11 @@
 import { backend } from './backend';
+import { accountsControl } from './backend/accountsControl';
+import { requestsControl } from './backend/requests';
 import { chatbot } from './chatbot';
 import { directline } from './directline';
 import { google } from './google';
 import { healthpay } from './healthpay';
-import { phoneAuth } from './phoneAuth';
+import { phoneAuth, phoneAuthControl } from './phoneAuth';
 import { push } from './push';
 import type { FastifyPluginAsync } from 'fastify';
 
@@ -38,4 +40,8 @@ export function servicePrefixOf(path: string): string | undefined {
  * Routes of the control API that belong to a stand-in service (seeding accounts,
  * moving requests, reading SMS codes, ...), registered under `/__sandbox/`.
  */
-export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [];
+export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [
+  phoneAuthControl,
+  accountsControl,
+  requestsControl,
+];

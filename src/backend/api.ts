@@ -1,52 +1,144 @@
-import { create as createClient } from 'apisauce';
+import { create as createClient, type ApiResponse as ClientResponse } from 'apisauce';
 
 import { backendCountry, readCountryCode } from '../core/config/country';
+import type { CountrySettings } from '../core/config/settings';
 import { currentLocale } from '../core/localisation';
+import {
+  ENDPOINTS,
+  type Api,
+  type ApiResponse,
+  type Endpoint,
+  type Fields,
+  type Token,
+} from './endpoints';
+import { createResponseMonitor, type ResponseMonitor } from './monitor';
 
-/** What every backend operation resolves to; operations never throw. */
-export interface ApiResponse<T = unknown> {
-  ok: boolean;
-  status?: number;
-  problem?: string | null;
-  data?: T;
-}
-
-export interface Api {
-  getsettings(): Promise<ApiResponse>;
-}
+export type { Api, ApiResponse } from './endpoints';
 
 export const TIMEOUT_MS = 30000;
 
-async function client() {
-  const base = backendCountry(await readCountryCode()).apiBase;
-  return createClient({
-    baseURL: base,
-    timeout: TIMEOUT_MS,
-    headers: {
-      'Cache-Control': 'no-cache',
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Requested-With': 'XMLHttpRequest',
-      'accept-language': currentLocale(),
-    },
+export interface ApiOptions {
+  /** Runs on every response record before the caller sees it (logging, sign-out on 401). */
+  monitor?: ResponseMonitor;
+  timeoutMs?: number;
+  /** The base address for the chosen country; its `apiBase` unless a test points elsewhere. */
+  baseFor?: (country: CountrySettings) => string;
+}
+
+const DEFAULT_HEADERS = {
+  'Cache-Control': 'no-cache',
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  'X-Requested-With': 'XMLHttpRequest',
+} as const;
+
+const TIMED_OUT: ApiResponse = { ok: false, problem: 'TIMEOUT_ERROR' };
+
+function headersFor(token: Token): Record<string, string> {
+  const headers: Record<string, string> = {
+    ...DEFAULT_HEADERS,
+    'accept-language': currentLocale(),
+  };
+  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** The four fields workers read, from what the HTTP library answered. */
+function recordOf(res: ClientResponse<unknown>): ApiResponse {
+  // Our own deadline aborts the call, which the library reports as cancelled.
+  if (res.problem === 'TIMEOUT_ERROR' || res.problem === 'CANCEL_ERROR') return { ...TIMED_OUT };
+  const record: ApiResponse = { ok: res.ok };
+  if (typeof res.status === 'number') record.status = res.status;
+  if (!res.ok) record.problem = res.problem ?? 'UNKNOWN_ERROR';
+  if (res.data !== undefined && res.data !== null && res.data !== '') record.data = res.data;
+  return record;
+}
+
+/**
+ * Ends the call after `ms` whatever the HTTP library does: on Android its own time-out does
+ * not fire while a connection stalls, so the abort signal and the race both enforce it.
+ */
+async function withDeadline(
+  ms: number,
+  send: (signal: AbortSignal) => Promise<ApiResponse>,
+): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<ApiResponse>((resolve) => {
+    timer = setTimeout(() => {
+      resolve({ ...TIMED_OUT });
+      controller.abort();
+    }, ms);
+  });
+  // A failure that comes after the deadline must not surface as an unhandled rejection.
+  const sent = send(controller.signal).catch((): ApiResponse => ({
+    ok: false,
+    problem: 'UNKNOWN_ERROR',
+  }));
+  try {
+    return await Promise.race([sent, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function perform(
+  endpoint: Endpoint,
+  args: unknown[],
+  options: Required<ApiOptions>,
+): Promise<ApiResponse> {
+  const [token, input] = (endpoint.token ? args : [undefined, ...args]) as [Token, unknown];
+  // Country and locale are read afresh on every call: either may change at any time.
+  const baseURL = options.baseFor(backendCountry(await readCountryCode()));
+  const fields = (endpoint.fields ? endpoint.fields(input) : input) as Fields | undefined;
+  const url = endpoint.tail
+    ? `${endpoint.path}${encodeURIComponent(String(endpoint.tail(input)))}`
+    : endpoint.path;
+
+  return withDeadline(options.timeoutMs, async (signal) => {
+    const client = createClient({
+      baseURL,
+      timeout: options.timeoutMs,
+      headers: headersFor(token),
+    });
+    const config = { signal };
+    const res =
+      endpoint.method === 'POST'
+        ? await client.post(url, fields, config)
+        : endpoint.method === 'DELETE'
+          ? await client.delete(url, fields ?? {}, config)
+          : await client.get(url, fields ?? {}, config);
+    return recordOf(res);
   });
 }
 
-function record<T>(res: { ok: boolean; status?: number; problem: string | null; data?: T }) {
-  const out: ApiResponse<T> = { ok: res.ok, status: res.status, data: res.data };
-  if (!res.ok) out.problem = res.problem;
-  return out;
-}
-
-/** The operation set handed to every worker. */
-export function create(): Api {
-  return {
-    async getsettings() {
-      try {
-        return record(await (await client()).get('init'));
-      } catch {
-        return { ok: false, problem: 'UNKNOWN_ERROR' };
-      }
-    },
+/**
+ * The operation set handed to every worker, one operation per endpoint-table entry. Calls hold
+ * no state between them and never throw: every outcome is a response record, and the monitor
+ * sees it first, in this chain, so it runs even when the worker that asked has been cancelled.
+ */
+export function create(options: ApiOptions = {}): Api {
+  const settings: Required<ApiOptions> = {
+    monitor: options.monitor ?? createResponseMonitor(),
+    timeoutMs: options.timeoutMs ?? TIMEOUT_MS,
+    baseFor: options.baseFor ?? ((country) => country.apiBase),
   };
+  const api: Record<string, (...args: unknown[]) => Promise<ApiResponse>> = {};
+  for (const [name, endpoint] of Object.entries(ENDPOINTS) as [string, Endpoint][]) {
+    api[name] = async (...args) => {
+      let record: ApiResponse;
+      try {
+        record = await perform(endpoint, args, settings);
+      } catch {
+        record = { ok: false, problem: 'UNKNOWN_ERROR' };
+      }
+      try {
+        settings.monitor.observe(record);
+      } catch {
+        // The caller gets its record whatever the monitor does.
+      }
+      return record;
+    };
+  }
+  return api as unknown as Api;
 }

@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxService } from '../types';
+import { accounts } from './accounts';
 import { backends, type BackendDb, type Country } from './db';
+import { listsRoutes } from './lists';
+import { paymentsRoutes } from './payments';
+import { programmesRoutes } from './programmes';
+import { requests } from './requests';
 
 /** One feature area's routes of a country backend. */
 export type BackendRoutes = (app: FastifyInstance, db: BackendDb) => void;
 
 // Each area registers its routes here; they run for both countries, each with its own data.
-const AREAS: BackendRoutes[] = [];
+const AREAS: BackendRoutes[] = [accounts, listsRoutes, paymentsRoutes, programmesRoutes, requests];
 
 /** A country backend. Egypt and Nigeria run the same code, each with its own data. */
 export function backend(country: Country): SandboxService {

@@ -1,4 +1,141 @@
+import type { FastifyReply } from 'fastify';
+
+import { backends, type BackendDb, type Country } from '../backend/db';
+import { cardPageOf, payCardPage, type CardPage } from '../backend/payments/data';
 import type { SandboxService } from '../types';
+import {
+  blogPage,
+  cardLinkGonePage,
+  cardPaidPage,
+  cardPaymentPage,
+  chatPage,
+  countryPage,
+  legalPage,
+  type CardErrors,
+  type CardForm,
+} from './pages';
+import { storedPicture } from './pictures';
+
+/** A card number the page always declines, so the refusal can be tried. */
+export const DECLINED_CARD = '4000000000000002';
+
+const html = (reply: FastifyReply, page: string, status = 200) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(page);
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The card form's messages, and the card number's digits when it is valid. */
+export function checkCard(
+  form: CardForm,
+  now = new Date(),
+): { errors: CardErrors; digits: string } {
+  const errors: CardErrors = {};
+  const digits = text(form.number).replace(/[\s-]/g, '');
+  if (!/^[\p{L} .'-]{2,60}$/u.test(text(form.holder)))
+    errors.holder = 'Enter the name on the card.';
+  if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) errors.number = 'Enter a valid card number.';
+  const expiry = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(text(form.expiry));
+  const month = expiry ? Number(expiry[1]) : 0;
+  if (!expiry || month < 1 || month > 12) {
+    errors.expiry = 'Enter the expiry date as MM/YY.';
+  } else {
+    const year = expiry[2].length === 2 ? 2000 + Number(expiry[2]) : Number(expiry[2]);
+    // A card is good until the end of its expiry month.
+    if (new Date(year, month, 1) <= now) errors.expiry = 'This card has expired.';
+  }
+  if (!/^\d{3,4}$/.test(text(form.cvc))) errors.cvc = 'Enter the 3 or 4 digit security code.';
+  return { errors, digits };
+}
+
+const COUNTRIES: Record<string, Country> = { eg: 'EG', ng: 'NG' };
 
 /** Web addresses: stored pictures, terms page, card-payment page, blog. */
-export const web: SandboxService = async () => {};
+export const web: SandboxService = async (app, { state }) => {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  app.get('/terms', async (_request, reply) => html(reply, legalPage()));
+  app.get('/privacy', async (_request, reply) => html(reply, legalPage()));
+  app.get('/blog', async (_request, reply) => html(reply, blogPage()));
+  app.get('/eg', async (_request, reply) => html(reply, countryPage('EG')));
+  app.get('/ng', async (_request, reply) => html(reply, countryPage('NG')));
+  app.get('/chat', async (_request, reply) => html(reply, chatPage()));
+
+  app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(storedPicture(request.params['*'])),
+  );
+
+  type CardRoute = { Params: { country: string; token: string } };
+  const found = (params: CardRoute['Params']): { db: BackendDb; page: CardPage } | undefined => {
+    const country = COUNTRIES[params.country];
+    if (!country) return undefined;
+    const db = backends(state)[country];
+    const page = cardPageOf(db, params.token);
+    return page && db.accounts.has(page.accountId) ? { db, page } : undefined;
+  };
+
+  app.get<CardRoute>('/card/:country/:token', async (request, reply) => {
+    const card = found(request.params);
+    if (!card) return html(reply, cardLinkGonePage(), 404);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(), 410);
+    return html(reply, cardPaymentPage(card.page, request.url));
+  });
+
+  app.post<CardRoute>('/card/:country/:token', async (request, reply) => {
+    const card = found(request.params);
+    if (!card) return html(reply, cardLinkGonePage(), 404);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(), 410);
+    const body = (
+      typeof request.body === 'object' && request.body !== null ? request.body : {}
+    ) as Record<string, unknown>;
+    const values: CardForm = {
+      holder: text(body.holder),
+      number: text(body.number),
+      expiry: text(body.expiry),
+      // The security code is never echoed back.
+    };
+    const { errors, digits } = checkCard({ ...values, cvc: text(body.cvc) });
+    if (Object.keys(errors).length > 0) {
+      return html(reply, cardPaymentPage(card.page, request.url, values, errors), 422);
+    }
+    if (digits === DECLINED_CARD) {
+      return html(
+        reply,
+        cardPaymentPage(
+          card.page,
+          request.url,
+          values,
+          {},
+          'Your card was declined. Please try another card.',
+        ),
+        402,
+      );
+    }
+    const saved = payCardPage(card.db, card.page, digits);
+    if (!saved) return html(reply, cardLinkGonePage(), 410);
+    return html(reply, cardPaidPage(card.page, saved.last_four));
+  });
+};

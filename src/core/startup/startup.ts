@@ -1,4 +1,6 @@
 import { create } from '../../backend/api';
+import { createResponseMonitor } from '../../backend/monitor';
+import { formActionSettler } from '../../backend/settler';
 import { initFCM } from '../../platform/pushMessaging';
 import { logger } from '../logger';
 import { createAppStore, type AppDispatch } from '../store';
@@ -20,7 +22,14 @@ export function registerPush(dispatch: AppDispatch, init: typeof initFCM = initF
 
 /** Creates the store (restoring in the background) and starts push registration. */
 export function startApplication() {
-  const app = createAppStore({ api: create(), workflows: WORKFLOWS });
+  const monitor = createResponseMonitor();
+  const app = createAppStore({
+    api: create({ monitor }),
+    workflows: WORKFLOWS,
+    background: [formActionSettler],
+  });
+  // The store is made with the client in it; the client's 401 sign-out needs the store back.
+  monitor.attach(app.store.dispatch);
   void registerPush(app.store.dispatch);
   return app;
 }

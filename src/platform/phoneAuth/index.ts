@@ -1,34 +1,36 @@
 /**
- * Phone-number verification by SMS code.
- *
- * Until the verification stand-in is wired in, nobody is ever signed in here
- * and no SMS can be sent.
+ * Phone-number verification by SMS code. The same HTTP client serves phones and
+ * the browser; the signed-in credential is sealed in the app's storage, so the
+ * user stays signed in across restarts.
  */
-export interface PhoneUser {
-  uid: string;
-  phoneNumber: string | null;
-  /** The record form of the user, as the service gives it. */
-  toJSON(): Record<string, unknown>;
+import { SERVICES } from '../../core/config/settings';
+import { encryptedStorage } from '../../core/store/persistence';
+import { createPhoneAuth } from './service';
+import type { AuthListener, Confirmation, PhoneAuth, PhoneUser } from './types';
+
+export type { AuthListener, Confirmation, PhoneAuth, PhoneUser, PhoneUserRecord } from './types';
+export { PhoneAuthError } from './types';
+
+const service: PhoneAuth = createPhoneAuth({
+  baseUrl: SERVICES.phoneAuth,
+  storage: encryptedStorage(),
+});
+
+export default service;
+
+export function phoneSignIn(phone: string, forceResend = false): Promise<Confirmation> {
+  return service.phoneSignIn(phone, forceResend);
 }
 
-export interface Confirmation {
-  confirm(code: string): Promise<PhoneUser | null>;
+export function authState(): Promise<PhoneUser | null> {
+  return service.authState();
 }
 
-export type AuthListener = (user: PhoneUser | null) => void;
-
-export async function phoneSignIn(_phone: string, _forceResend = false): Promise<Confirmation> {
-  throw new Error('phone verification is not available');
+export function userSignOut(): Promise<void> {
+  return service.userSignOut();
 }
 
-export async function authState(): Promise<PhoneUser | null> {
-  return null;
-}
-
-export async function userSignOut(): Promise<void> {}
-
-/** Calls `listener` once right away and on every sign-in change; returns the unsubscribe. */
+/** Calls `listener` once right after subscribing and on every sign-in change; returns the unsubscribe. */
 export function onAuthStateChanged(listener: AuthListener): () => void {
-  const timer = setTimeout(() => listener(null), 0);
-  return () => clearTimeout(timer);
+  return service.onAuthStateChanged(listener);
 }

@@ -1,0 +1,187 @@
+/**
+ * Control API for requests, under `/__sandbox/`:
+ * - `GET /requests` (optional `mobile`): every request of both countries, newest first;
+ * - `POST /requests/:id` `{ status, provider?, payment?, offers? }` moves one request.
+ *   `provider`: a provider id (placed near the request) or a whole record (null takes it
+ *   away); `payment`: `true` for the computed bill, charged to the account, or a record
+ *   laid over the computed bill (null takes it away); `offers`: a count of offers to make,
+ *   or a list of offers, each with optional `provider` (id or record), `offer_amount`, `id`
+ *   and `is_rejected`. In auto mode the request carries on from its new state.
+ */
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { BiddingOffer, Provider, RequestPayment } from '../../../../src/live/types';
+import type { ServiceOptions } from '../../types';
+import { backends, type BackendDb } from '../db';
+import { providerById, providersOf } from '../fixtures/providers';
+import { hasErrors, invalid, type FieldErrors } from '../http';
+import { billFor, chargeRequest } from './bill';
+import { toNumber } from './input';
+import { followLife, makeOffer, setStatus } from './life';
+import { findRequest, providerNear, requestsOf, type RequestEntry } from './records';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const PAYMENT_FIELDS = [
+  'fixed',
+  'timefee',
+  's_users_fees',
+  'distance',
+  'surge',
+  'discount',
+  'tax',
+  'total',
+  'paid_cash',
+  'wallet',
+  'paid_card',
+] as const;
+
+/** A provider given as an id of the fixtures or as a whole record. */
+function providerOf(
+  db: BackendDb,
+  entry: RequestEntry,
+  value: unknown,
+  field: string,
+  errors: FieldErrors,
+): Provider | undefined {
+  const id = toNumber(value);
+  if (id !== undefined) {
+    const known = providerById(id);
+    if (!known) errors[field] = [`There is no provider ${id}.`];
+    const place = {
+      latitude: entry.record.s_latitude ?? 0,
+      longitude: entry.record.s_longitude ?? 0,
+    };
+    return known && providerNear(db.country, known, place);
+  }
+  if (
+    isRecord(value) &&
+    toNumber(value.id) !== undefined &&
+    typeof value.first_name === 'string' &&
+    typeof value.last_name === 'string'
+  ) {
+    return structuredClone(value) as unknown as Provider;
+  }
+  errors[field] = [`The ${field} must be a provider id or a record with id and names.`];
+  return undefined;
+}
+
+interface OfferSpec {
+  provider?: Provider;
+  id?: number;
+  offer_amount?: number;
+  is_rejected?: number;
+}
+
+function offerSpecs(
+  db: BackendDb,
+  entry: RequestEntry,
+  value: unknown,
+  errors: FieldErrors,
+): OfferSpec[] | undefined {
+  const count = toNumber(value);
+  if (count !== undefined && Number.isInteger(count) && count >= 0 && count <= 10) {
+    return Array.from({ length: count }, () => ({}));
+  }
+  if (!Array.isArray(value) || !value.every(isRecord)) {
+    errors.offers = ['The offers must be a list of offers or a count from 0 to 10.'];
+    return undefined;
+  }
+  return value.map((given, i) => {
+    const spec: OfferSpec = {};
+    if (given.provider !== undefined) {
+      spec.provider = providerOf(db, entry, given.provider, `offers.${i}.provider`, errors);
+    }
+    for (const name of ['id', 'offer_amount', 'is_rejected'] as const) {
+      if (given[name] === undefined) continue;
+      const n = toNumber(given[name]);
+      if (n === undefined) errors[`offers.${i}.${name}`] = [`The ${name} must be a number.`];
+      else spec[name] = n;
+    }
+    return spec;
+  });
+}
+
+function buildOffers(db: BackendDb, entry: RequestEntry, specs: OfferSpec[]): BiddingOffer[] {
+  const pool = providersOf(db.country);
+  return specs.map((spec, i) => {
+    const offer = makeOffer(db, entry, pool[(entry.record.id + i) % pool.length], i);
+    return {
+      ...offer,
+      ...(spec.provider ? { provider: spec.provider } : {}),
+      ...(spec.id !== undefined ? { id: spec.id } : {}),
+      ...(spec.offer_amount !== undefined ? { offer_amount: spec.offer_amount } : {}),
+      is_rejected: spec.is_rejected ?? 0,
+    };
+  });
+}
+
+type PaymentChange = 'none' | 'bill' | Partial<RequestPayment>;
+
+function paymentChange(value: unknown, errors: FieldErrors): PaymentChange | undefined {
+  if (value === null || value === false) return 'none';
+  if (value === true) return 'bill';
+  if (!isRecord(value)) {
+    errors.payment = ['The payment must be a record, true or null.'];
+    return undefined;
+  }
+  const fields: Partial<RequestPayment> = {};
+  for (const name of PAYMENT_FIELDS) {
+    if (value[name] === undefined) continue;
+    const n = toNumber(value[name]);
+    if (n === undefined) errors[`payment.${name}`] = [`The payment ${name} must be a number.`];
+    else fields[name] = n;
+  }
+  return fields;
+}
+
+export const requestsControl: FastifyPluginAsync<ServiceOptions> = async (app, { state }) => {
+  app.get('/requests', async (request) => {
+    const { mobile } = (request.query ?? {}) as Record<string, unknown>;
+    const all = Object.values(backends(state)).flatMap((db) =>
+      [...requestsOf(db).entries.values()]
+        .filter((e) => mobile === undefined || db.accounts.get(e.accountId)?.mobile === mobile)
+        .map((e) => ({ country: db.country, ...structuredClone(e.record) })),
+    );
+    return { requests: all.sort((a, b) => b.id - a.id) };
+  });
+
+  app.post<{ Params: { id: string } }>('/requests/:id', async (request, reply) => {
+    const id = toNumber(request.params.id);
+    const found = id === undefined ? undefined : findRequest(state, id);
+    if (!found) {
+      return reply.code(404).send({ message: `There is no request ${request.params.id}.` });
+    }
+    const { db, entry } = found;
+    const body = isRecord(request.body) ? request.body : {};
+    const errors: FieldErrors = {};
+    const { status } = body;
+    if (typeof status !== 'string' || !/^[A-Z_]{1,32}$/.test(status)) {
+      errors.status = ['The status must be a status name in capitals, such as ACCEPTED.'];
+    }
+    const provider =
+      body.provider === undefined || body.provider === null
+        ? body.provider
+        : providerOf(db, entry, body.provider, 'provider', errors);
+    const offers =
+      body.offers === undefined ? undefined : offerSpecs(db, entry, body.offers, errors);
+    const payment = body.payment === undefined ? undefined : paymentChange(body.payment, errors);
+    if (hasErrors(errors)) return invalid(reply, errors);
+
+    const { record } = entry;
+    if (provider !== undefined) record.provider = provider;
+    if (offers) record.offers = buildOffers(db, entry, offers);
+    const account = db.accounts.get(entry.accountId);
+    if (payment === 'none') record.payment = null;
+    else if (payment === 'bill') {
+      // Charged once; a second `true` only brings the bill up to date.
+      if (record.payment) record.payment = billFor(entry, account, db.country).payment;
+      else chargeRequest(entry, account, db.country);
+    } else if (payment)
+      record.payment = { ...billFor(entry, account, db.country).payment, ...payment };
+    setStatus(entry, status as string);
+    followLife(db, entry);
+    return { country: db.country, request: structuredClone(record) };
+  });
+};

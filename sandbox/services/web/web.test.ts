@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+
+import { backends } from '../backend/db';
+import { cardsOf } from '../backend/payments/data';
+import { buildSandbox } from '../../server';
+import { checkCard, DECLINED_CARD } from './index';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = buildSandbox({ mode: 'manual' });
+  await app.ready();
+});
+
+afterEach(() => app.close());
+
+describe('stored pictures', () => {
+  it.each([
+    'providers/amira-hassan.png',
+    'avatars/2024/05/user_17.jpg',
+    'categories/home-nursing.png',
+    'packages/elderly-care.png',
+    'anything/at/all',
+  ])('draws an SVG for %s', async (path) => {
+    const res = await app.inject({ method: 'GET', url: `/web/storage/${path}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(res.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+  });
+
+  it('draws a portrait with the initials of the file name, and the same picture every time', async () => {
+    const get = async (path: string) =>
+      (await app.inject({ method: 'GET', url: `/web/storage/${path}` })).body;
+    const amira = await get('providers/amira-hassan.png');
+    expect(amira).toContain('>AH</text>');
+    expect(await get('providers/amira-hassan.png')).toBe(amira);
+    // Another path, another colour.
+    const fill = (svg: string) => /fill="(hsl[^"]+)"/.exec(svg)?.[1];
+    expect(fill(await get('providers/karim-mostafa.png'))).not.toBe(fill(amira));
+    // No name to take initials from: a silhouette.
+    expect(await get('providers/17.png')).toContain('<circle');
+  });
+});
+
+describe('pages', () => {
+  it.each([
+    ['/web/terms', 'Terms and conditions'],
+    ['/web/terms', 'Privacy policy'],
+    ['/web/blog', 'blog'],
+    ['/web/eg', 'Egypt'],
+    ['/web/ng', 'Nigeria'],
+    ['/web/chat', 'Chat with us'],
+  ])('%s is a page of our own showing "%s"', async (url, text) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain(text);
+    // Nothing is loaded from another origin.
+    expect(res.body).not.toMatch(/(src|href)="(https?:)?\/\/|url\(|<link /);
+  });
+});
+
+describe('card-payment page', () => {
+  async function cardPage(amount = '150') {
+    const db = backends(app.sandbox).EG;
+    const account = db.addAccount({ mobile: '+201055500999', wallet_balance: 20 });
+    const { access_token } = db.issueTokens(account.id);
+    const link = await app.inject({
+      method: 'POST',
+      url: '/eg/api/user/add/money/link',
+      headers: { authorization: `Bearer ${access_token}` },
+      body: { amount },
+    });
+    const path = new URL(link.json().iframe).pathname;
+    const pay = (form: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams(form).toString(),
+      });
+    return { db, account, path, pay };
+  }
+
+  const GOOD = { holder: 'Mona Salem', number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123' };
+
+  it('shows a card form for the amount, and paying saves the card, credits the wallet and ends on about:blank', async () => {
+    const { db, account, path, pay } = await cardPage();
+    const form = await app.inject({ method: 'GET', url: path });
+    expect(form.statusCode).toBe(200);
+    expect(form.headers['content-type']).toMatch(/^text\/html/);
+    expect(form.body).toContain('EGP 150.00');
+    expect(form.body).toMatch(new RegExp(`<form[^>]*method="post"[^>]*action="${path}"`));
+    for (const name of ['holder', 'number', 'expiry', 'cvc'])
+      expect(form.body).toContain(`name="${name}"`);
+
+    const paid = await pay(GOOD);
+    expect(paid.statusCode).toBe(200);
+    expect(paid.body).toContain("location.replace('about:blank')");
+    expect(cardsOf(db, account.id)).toEqual([{ id: expect.any(Number), last_four: '4242' }]);
+    expect(account.wallet_balance).toBe(170);
+
+    // A page pays once.
+    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(410);
+    expect((await pay(GOOD)).statusCode).toBe(410);
+    expect(account.wallet_balance).toBe(170);
+  });
+
+  it.each([
+    [
+      'an invalid card number',
+      { ...GOOD, number: '4242 4242 4242 4241' },
+      422,
+      'id="number-error"',
+    ],
+    ['an expired card', { ...GOOD, expiry: '01/20' }, 422, 'id="expiry-error"'],
+    ['a card that is declined', { ...GOOD, number: DECLINED_CARD }, 402, 'role="alert"'],
+  ])('shows the form again for %s and takes nothing', async (_name, form, status, text) => {
+    const { db, account, pay } = await cardPage();
+    const res = await pay(form);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain('<form');
+    expect(res.body).toContain(text);
+    expect(res.body).not.toContain("about:blank')");
+    expect(res.body).not.toContain('value="123"');
+    expect(cardsOf(db, account.id)).toEqual([]);
+    expect(account.wallet_balance).toBe(20);
+  });
+
+  it('answers 404 for an address it never gave out', async () => {
+    expect((await app.inject({ method: 'GET', url: '/web/card/eg/abc' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/web/card/xx/abc' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    [{ holder: 'M', number: '4242424242424242', expiry: '12/39', cvc: '123' }, ['holder']],
+    [{ holder: 'Mona', number: '', expiry: '13/39', cvc: '12' }, ['number', 'expiry', 'cvc']],
+    [{ holder: 'Mona', number: '5555555555554444', expiry: '6/2030', cvc: '1234' }, []],
+    // Good until the end of the expiry month.
+    [{ holder: 'Mona', number: '4242424242424242', expiry: '05/24', cvc: '123' }, []],
+    [{ holder: 'Mona', number: '4242424242424242', expiry: '04/24', cvc: '123' }, ['expiry']],
+  ])('checks the card %j', (form, fields) => {
+    expect(Object.keys(checkCard(form, new Date(2024, 4, 31)).errors)).toEqual(fields);
+  });
+});

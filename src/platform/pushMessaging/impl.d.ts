@@ -1,0 +1,4 @@
+import type { PushMessaging } from './index';
+
+declare const push: PushMessaging;
+export default push;
