@@ -7,12 +7,20 @@ import { listsRoutes } from './lists';
 import { paymentsRoutes } from './payments';
 import { programmesRoutes } from './programmes';
 import { requests } from './requests';
+import { settingsRoutes } from './settings';
 
 /** One feature area's routes of a country backend. */
 export type BackendRoutes = (app: FastifyInstance, db: BackendDb) => void;
 
 // Each area registers its routes here; they run for both countries, each with its own data.
-const AREAS: BackendRoutes[] = [accounts, listsRoutes, paymentsRoutes, programmesRoutes, requests];
+const AREAS: BackendRoutes[] = [
+  accounts,
+  listsRoutes,
+  paymentsRoutes,
+  programmesRoutes,
+  requests,
+  settingsRoutes,
+];
 
 /** A country backend. Egypt and Nigeria run the same code, each with its own data. */
 export function backend(country: Country): SandboxService {
