@@ -43,7 +43,7 @@ export const CODE_LIFETIME_MS = 10 * 60_000;
 
 // A fixed secret on purpose: tokens issued before a sandbox restart stay valid, the way an
 // app kept signed in on a phone survives a server deploy.
-const TOKEN_SECRET = 'nurvia-sandbox-phone-auth';
+const TOKEN_SECRET = process.env.SANDBOX_PHONE_AUTH_SECRET || 'nurvia-sandbox-phone-auth';
 const ISSUER = 'nurvia-sandbox-phone-auth';
 
 /** The uid of a number: the same on every run, so seeded accounts can name it in advance. */
