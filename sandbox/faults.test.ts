@@ -122,7 +122,9 @@ describe('fault injection through inject', () => {
   it('forgets pending faults on reset', async () => {
     await addFault({ method: 'GET', path: '/eg/', times: 5, kind: 'html500' });
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-    expect((await app.inject({ method: 'GET', url: '/eg/init' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/eg/api/user/not-a-route' })).statusCode).toBe(
+      404,
+    );
   });
 
   it.each([
@@ -147,7 +149,9 @@ describe('fault injection through inject', () => {
     expect(res.statusCode).toBe(422);
     expect(Object.keys(res.json().errors).sort()).toEqual([...fields].sort());
     // Nothing was queued.
-    expect((await app.inject({ method: 'GET', url: '/eg/init' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/eg/api/user/not-a-route' })).statusCode).toBe(
+      404,
+    );
   });
 });
 
