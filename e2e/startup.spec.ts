@@ -12,8 +12,9 @@ import {
   writeSavedRecord,
 } from './helpers/storage';
 
-const SIGN_IN_AREA = 'placeholder-SelectCountryScreen';
-const SIGNED_IN_AREA = 'placeholder-Location';
+const SIGN_IN_AREA = 'select-country-screen';
+// The dashboard tab, reached once the position has been captured.
+const SIGNED_IN_AREA = 'tab-PrimaryNav';
 
 const signedInUser = {
   isAuthenticated: true,
@@ -46,14 +47,15 @@ test.describe('start-up', () => {
     expect(saved.user).not.toMatchObject({ isAuthenticated: true });
   });
 
-  test('a saved session survives reloads', async ({ page }) => {
+  test('a saved session survives reloads', async ({ page, sandbox }) => {
+    const { tokens } = await sandbox.seedAccount({ mobile: '+201000000077' });
     await page.goto('/');
     await expect(page.getByTestId(SIGN_IN_AREA)).toBeVisible();
     const first = decodeSaved((await waitForSavedRecord(page)).plain!);
 
     // Written with the app's own key while no app code runs, as a previous run would have.
     await gotoBlank(page);
-    const user = { ...(first.user as object), ...signedInUser };
+    const user = { ...(first.user as object), ...signedInUser, ...tokens };
     await writeSavedRecord(page, encodeSaved({ ...first, user }));
 
     await page.goto('/');
@@ -62,7 +64,7 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.getByTestId(SIGNED_IN_AREA)).toBeVisible();
     const again = await readSavedRecord(page);
-    expect(decodeSaved(again.plain!).user).toMatchObject(signedInUser);
+    expect(decodeSaved(again.plain!).user).toMatchObject({ isAuthenticated: true, ...tokens });
   });
 
   type Sealer = (plain: string) => Promise<string>;

@@ -3,10 +3,30 @@
  * follows the latest-wins rule (see sagaRunner). Entries are added as their
  * workers are built.
  */
+import { LoginAttemptTypes } from '../account/loginAttempt.slice';
+import { doLoginPhone, handleAddPhone } from '../account/phone.workflows';
+import {
+  doAttemptLogin,
+  GetUserProfile,
+  RegisterUser,
+  SignInRefreshToken,
+} from '../account/session.workflows';
+import { UserTypes } from '../account/user.slice';
+import { UserRegisterTypes } from '../account/userRegister.slice';
+import { addPhone, loginPhone } from '../backend/formActions';
+import { HealthpayTypes } from '../wallet/healthpay.slice';
+import { doLogoutHealthpay } from '../wallet/healthpay.workflows';
 import { SettingsTypes } from './startup/settings.slice';
 import { getSettings } from './startup/settings.workflows';
 import type { WorkflowEntry } from './sagaRunner';
 
 export const WORKFLOWS: readonly WorkflowEntry[] = [
+  { type: addPhone.REQUEST, worker: handleAddPhone },
+  { type: loginPhone.REQUEST, worker: doLoginPhone },
+  { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
+  { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
+  { type: UserTypes.USER_SIGN_IN_REFRESH, worker: SignInRefreshToken },
+  { type: LoginAttemptTypes.ATTEMPT_LOGIN_REQUEST, worker: doAttemptLogin },
+  { type: HealthpayTypes.SET_LOGGED_OUT, worker: doLogoutHealthpay },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];

@@ -44,4 +44,9 @@ describe('address history', () => {
     expect(descriptions(again)[3]).toBe('D');
     expect(again.data[0].longAddress).toBe('A, Cairo');
   });
+
+  it('a place that fell out of the four comes back as the newest', () => {
+    const state = add(entry('A'), entry('B'), entry('C'), entry('D'), entry('E'), entry('A'));
+    expect(descriptions(state)).toEqual(['C', 'D', 'E', 'A']);
+  });
 });

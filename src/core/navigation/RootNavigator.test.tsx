@@ -9,16 +9,19 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The real start-up screen reads storage and replaces itself; these tests drive the tree alone.
-jest.mock('../startup/InitScreen', () => {
+// These tests drive the tree of navigators alone: every route shows a plain stand-in with its
+// name, whatever feature screen it holds in the app.
+jest.mock('./screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: function InitStub() {
-      return createElement(Text, { testID: 'init-stub' }, 'init');
-    },
-  };
+  const names = Object.keys(jest.requireActual('./screens').Screens);
+  const standIn = ({ route }: { route: { name: string } }) =>
+    createElement(
+      Text,
+      { testID: route.name === 'InitScreen' ? 'init-stub' : `placeholder-${route.name}` },
+      route.name,
+    );
+  return { Screens: Object.fromEntries(names.map((name) => [name, standIn])) };
 });
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import LaunchScreen from '../../account/LaunchScreen';
+import LoginScreen from '../../account/LoginScreen';
+import RegisterPhoneScreen from '../../account/RegisterPhoneScreen';
+import SelectCountryScreen from '../../account/SelectCountryScreen';
+import Walkthro from '../../account/Walkthro';
+import BrowserScreen from '../../profile/BrowserScreen';
+import LocationScreen from '../../request/LocationScreen';
 import InitScreen from '../startup/InitScreen';
 import Placeholder from './Placeholder';
 
@@ -13,15 +20,15 @@ export const Screens = {
   InitScreen,
 
   // Sign-in area
-  SelectCountryScreen: Placeholder,
-  Walkthro: Placeholder,
-  LaunchScreen: Placeholder,
-  BrowserScreen: Placeholder, // also in the more tab
-  RegisterPhoneScreen: Placeholder,
-  LoginScreen: Placeholder,
+  SelectCountryScreen,
+  Walkthro,
+  LaunchScreen,
+  BrowserScreen, // also in the more tab
+  RegisterPhoneScreen,
+  LoginScreen,
 
   // Signed-in area
-  Location: Placeholder,
+  Location: LocationScreen,
   AddCardScreen: Placeholder, // also in the more tab
   Notifications: Placeholder,
   RequestTimedoutScreen: Placeholder,

@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../../platform/alerts';
 import { AppNavigator } from '../navigation/RootNavigator';
+import { Colors } from '../theme/colors';
 import { applyStoredLanguage, rootFirstShow } from './rootContainer';
 import { startApplication } from './startup';
 
@@ -11,22 +13,25 @@ import { startApplication } from './startup';
 const { store } = startApplication();
 
 export default function App() {
-  const [textsVersion, setTextsVersion] = useState(0);
+  // The stored language is a quick local read; screens are drawn once it is applied, so every
+  // text is looked up in it from the first screen on.
+  const [languageApplied, setLanguageApplied] = useState(false);
 
   useEffect(() => rootFirstShow(store), []);
 
   useEffect(() => {
-    applyStoredLanguage().then((changed) => {
-      // Redraw the whole tree so every text is looked up again.
-      if (changed) setTextsVersion((v) => v + 1);
-    });
+    applyStoredLanguage().finally(() => setLanguageApplied(true));
   }, []);
 
   return (
     <Provider store={store}>
       <StatusBar style="auto" />
-      <AppNavigator key={textsVersion} />
+      {languageApplied ? <AppNavigator /> : <View style={styles.starting} />}
       <AlertHost />
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: Colors.brandBlack },
+});

@@ -1,5 +1,6 @@
 import { UserCreators, UserSelectors } from '../../account/user.slice';
 import { authState, onAuthStateChanged, type PhoneUser } from '../../platform/phoneAuth';
+import { setLayoutDirection } from '../../platform/layoutDirection';
 import { plainStorage } from '../../platform/storage';
 import { StorageKeys } from '../config/storageKeys';
 import { setLocale } from '../localisation';
@@ -30,14 +31,18 @@ export function rootFirstShow(store: AppStore): () => void {
   });
 }
 
-/** Applies the stored language; true when the locale changed and the tree must redraw. */
-export async function applyStoredLanguage(): Promise<boolean> {
+/**
+ * Applies the stored language, and its layout direction: phones keep the direction between
+ * runs themselves, but a reloaded page starts left to right.
+ */
+export async function applyStoredLanguage(): Promise<void> {
+  let lang: string | null = null;
   try {
-    const lang = await plainStorage.getItem(StorageKeys.lang);
-    if (!lang) return false;
-    setLocale(lang);
-    return true;
+    lang = await plainStorage.getItem(StorageKeys.lang);
   } catch {
-    return false;
+    return;
   }
+  if (!lang) return;
+  setLocale(lang);
+  setLayoutDirection(lang === 'ar');
 }

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from '../../core/theme/colors';
+
+export interface TextLinkProps {
+  label: string;
+  onPress(): void;
+  testID: string;
+  /** A quieter look for links inside running text. */
+  subtle?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function TextLink({ label, onPress, testID, subtle, textStyle }: TextLinkProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.link, subtle && styles.subtle, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: Colors.brandRed, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  subtle: { fontSize: 13, textDecorationLine: 'underline', color: Colors.brandBlack },
+  pressed: { opacity: 0.6 },
+});

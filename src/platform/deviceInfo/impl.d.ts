@@ -1,0 +1,4 @@
+import type { DeviceInfo } from './index';
+
+declare const deviceInfo: DeviceInfo;
+export default deviceInfo;

@@ -1,0 +1,4 @@
+import type { DeviceLocation } from './index';
+
+declare const location: DeviceLocation;
+export default location;

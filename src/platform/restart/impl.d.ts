@@ -1,0 +1,4 @@
+import type { Restart } from './index';
+
+declare const restart: Restart;
+export default restart;

@@ -1,0 +1,4 @@
+import type { WebView } from './index';
+
+declare const webView: WebView;
+export default webView;

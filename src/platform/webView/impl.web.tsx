@@ -1,0 +1,72 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps, WebView } from './index';
+import { isWebAddress } from './schemes';
+
+// Scripts, forms and the page's own origin work, so ordinary pages behave; leaving out
+// allow-top-navigation and allow-popups keeps the page from replacing the application or
+// opening windows. No message listener is set up: the page has no bridge into the app.
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/** The frame's address when the browser lets us read it (same origin only). */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function WebPage({
+  url,
+  onNavigationChange,
+  onLoadingChange,
+  testID,
+  accessibilityLabel,
+  style,
+}: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handlers = useRef({ onNavigationChange, onLoadingChange });
+  useLayoutEffect(() => {
+    handlers.current = { onNavigationChange, onLoadingChange };
+  });
+  const allowed = isWebAddress(url);
+
+  useEffect(() => {
+    if (!allowed) return;
+    handlers.current.onLoadingChange?.(true);
+    handlers.current.onNavigationChange?.({ url, loading: true });
+  }, [url, allowed]);
+
+  const onLoad = () => {
+    const current = frame.current ? frameAddress(frame.current) : undefined;
+    handlers.current.onLoadingChange?.(false);
+    handlers.current.onNavigationChange?.({ url: current ?? url, loading: false });
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {allowed ? (
+        <iframe
+          ref={frame}
+          src={url}
+          title={accessibilityLabel ?? url}
+          sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+          style={frameStyle}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({ box: { flex: 1 } });
+
+const webView: WebView = { WebPage };
+
+export default webView;
