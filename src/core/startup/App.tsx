@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../../platform/alerts';
+import { DirectionRoot } from '../../platform/layoutDirection';
 import { AppNavigator } from '../navigation/RootNavigator';
 import { Colors } from '../theme/colors';
 import { applyStoredLanguage, rootFirstShow } from './rootContainer';
@@ -26,8 +27,10 @@ export default function App() {
   return (
     <Provider store={store}>
       <StatusBar style="auto" />
-      {languageApplied ? <AppNavigator /> : <View style={styles.starting} />}
-      <AlertHost />
+      <DirectionRoot>
+        {languageApplied ? <AppNavigator /> : <View style={styles.starting} />}
+        <AlertHost />
+      </DirectionRoot>
     </Provider>
   );
 }

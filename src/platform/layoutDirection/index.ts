@@ -20,3 +20,5 @@ export function setLayoutDirection(rtl: boolean): void {
 export function isRTL(): boolean {
   return impl.isRTL();
 }
+
+export { DirectionRoot } from './DirectionRoot';
