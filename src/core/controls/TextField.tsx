@@ -25,6 +25,8 @@ export interface TextFieldProps {
   textAlign?: 'left' | 'center' | 'right';
   /** Lets the phone offer the code from the SMS it just received. */
   oneTimeCode?: boolean;
+  /** What the system may fill in (a name, an e-mail, ...); the SMS code is `oneTimeCode`. */
+  autoComplete?: 'given-name' | 'family-name' | 'email' | 'name' | 'tel';
   /** Shows the value without taking typing. */
   readOnly?: boolean;
   hint?: string;
@@ -48,6 +50,7 @@ export function TextField({
   maxLength,
   textAlign,
   oneTimeCode,
+  autoComplete,
   readOnly,
   hint,
   multiline,
@@ -79,8 +82,14 @@ export function TextField({
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
         textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
-        autoComplete={oneTimeCode ? 'sms-otp' : undefined}
-        style={[fieldStyles.input, readOnly && fieldStyles.readOnly, inputStyle]}
+        autoComplete={oneTimeCode ? 'sms-otp' : autoComplete}
+        // The prop alone is ignored in browsers; the style carries it everywhere.
+        style={[
+          fieldStyles.input,
+          readOnly && fieldStyles.readOnly,
+          textAlign && { textAlign },
+          inputStyle,
+        ]}
       />
       <FieldMessage message={message} testID={`${testID}-message`} />
       <FieldHint hint={hint} testID={`${testID}-hint`} />

@@ -8,6 +8,7 @@ import {
   type PhoneUser,
   type PhoneUserRecord,
 } from './types';
+import { StorageKeys } from '../../core/config/storageKeys';
 
 export interface PhoneAuthOptions {
   /** The service's base address, without a trailing slash. */
@@ -20,7 +21,7 @@ export interface PhoneAuthOptions {
 }
 
 /** Where the signed-in user and its id token are kept. */
-export const SESSION_STORAGE_KEY = 'phoneAuth.session';
+export const SESSION_STORAGE_KEY = StorageKeys.phoneAuthSession;
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
