@@ -82,5 +82,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   wave: { position: 'absolute', top: BAND_HEIGHT - 1, left: 0, right: 0 },
-  corner: { position: 'absolute', bottom: 0, end: 0 },
+  // Pinned to one side: the ring is drawn for the right-hand corner and does not mirror.
+  corner: { position: 'absolute', bottom: 0, right: 0 },
 });
