@@ -34,6 +34,7 @@ const { Creators, Types } = defineActions({
     'value',
   ),
   formStateTouch: params<{ form: string; fields: string[] }>()('form', 'fields'),
+  formStateUntouch: params<{ form: string; fields: string[] }>()('form', 'fields'),
   formStateReset: params<{ form: string }>()('form'),
   formStateStartSubmit: params<{ form: string }>()('form'),
   formStateSubmitSucceeded: params<{ form: string }>()('form'),
@@ -69,6 +70,13 @@ function withTouched(form: FormRecord, fields: readonly string[]): Record<string
   return touched;
 }
 
+function withoutTouched(form: FormRecord, fields: readonly string[]): Record<string, boolean> {
+  if (!fields.some((field) => form.touched[field])) return form.touched;
+  const touched = { ...form.touched };
+  for (const field of fields) delete touched[field];
+  return touched;
+}
+
 /** The next record of one form, or the same record when nothing changes. */
 function nextForm(form: FormRecord | undefined, action: FormStateAction): FormRecord | undefined {
   switch (action.type) {
@@ -99,6 +107,8 @@ function nextForm(form: FormRecord | undefined, action: FormStateAction): FormRe
   switch (action.type) {
     case Types.FORM_STATE_TOUCH:
       return mergeFields(form, { touched: withTouched(form, action.fields) });
+    case Types.FORM_STATE_UNTOUCH:
+      return mergeFields(form, { touched: withoutTouched(form, action.fields) });
     case Types.FORM_STATE_RESET:
       return mergeFields(form, {
         values: form.initial,

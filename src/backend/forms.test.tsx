@@ -98,6 +98,14 @@ describe('form slice', () => {
     expect(formReducer(gone, F.formStateSubmitSucceeded('a'))).toBe(gone);
   });
 
+  it('untouches only the named fields, and keeps the state when none was touched', () => {
+    const built = formReducer({}, F.formStateInitialize('a', { x: 1, y: 2 }));
+    const touched = formReducer(built, F.formStateTouch('a', ['x', 'y']));
+    const untouched = formReducer(touched, F.formStateUntouch('a', ['x']));
+    expect(untouched.a?.touched).toEqual({ y: true });
+    expect(formReducer(untouched, F.formStateUntouch('a', ['x']))).toBe(untouched);
+  });
+
   it('tracks pristine against the initial values, and clears a field message on change', () => {
     let state = formReducer({}, F.formStateInitialize('a', { x: 'one' }));
     state = formReducer(state, F.formStateSubmitFailed('a', { x: 'Taken', error: 'e' }, 'Nope'));

@@ -51,6 +51,8 @@ export interface FormApi {
   reset(): void;
   change(field: string, value: unknown): void;
   touch(fields: string[]): void;
+  /** Hides the fields' messages again until they are next touched. */
+  untouch(fields: string[]): void;
   /** The values as they are now (not as of the last render). */
   getValues(): FormValues;
   /** Registers a field's validators; returns the unregister. */
@@ -125,6 +127,9 @@ export function Form<V extends FormValues>({
       },
       touch(touched) {
         dispatch(F.formStateTouch(name, touched));
+      },
+      untouch(fields) {
+        dispatch(F.formStateUntouch(name, fields));
       },
       register(field, validators) {
         const byField = fields.current;

@@ -13,7 +13,12 @@ import {
 } from '../account/session.workflows';
 import { UserTypes } from '../account/user.slice';
 import { UserRegisterTypes } from '../account/userRegister.slice';
-import { addPhone, loginPhone } from '../backend/formActions';
+import { addPhone, loginPhone, sendRequest } from '../backend/formActions';
+import { OnGoingTypes } from '../live/onGoing.slice';
+import { doAcceptOffer, doRejectOffer, getSyncActive } from '../live/sync.workflows';
+import { EstimateTypes } from '../request/estimate.slice';
+import { getEstimate } from '../request/estimate.workflows';
+import { StartNewRequest } from '../request/submission.workflows';
 import { HealthpayTypes } from '../wallet/healthpay.slice';
 import { doLogoutHealthpay } from '../wallet/healthpay.workflows';
 import { SettingsTypes } from './startup/settings.slice';
@@ -23,10 +28,15 @@ import type { WorkflowEntry } from './sagaRunner';
 export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: addPhone.REQUEST, worker: handleAddPhone },
   { type: loginPhone.REQUEST, worker: doLoginPhone },
+  { type: sendRequest.REQUEST, worker: StartNewRequest },
   { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
   { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
   { type: UserTypes.USER_SIGN_IN_REFRESH, worker: SignInRefreshToken },
   { type: LoginAttemptTypes.ATTEMPT_LOGIN_REQUEST, worker: doAttemptLogin },
+  { type: EstimateTypes.ESTIMATE_REQUEST, worker: getEstimate },
+  { type: OnGoingTypes.ON_GOING_SYNC_ACTIVE, worker: getSyncActive },
+  { type: OnGoingTypes.DO_ACCEPT_OFFER, worker: doAcceptOffer },
+  { type: OnGoingTypes.DO_REJECT_OFFER, worker: doRejectOffer },
   { type: HealthpayTypes.SET_LOGGED_OUT, worker: doLogoutHealthpay },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];

@@ -34,6 +34,8 @@ const theme: Theme = {
 };
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
+// A tab's first screen has nowhere to go back to inside its stack; the tab bar switches tabs.
+const firstOfTab: NativeStackNavigationOptions = { headerBackVisible: false };
 
 // Screens never set a title; the header is there for the back arrow.
 const tabStackHeader: NativeStackNavigationOptions = {
@@ -90,7 +92,11 @@ function PrimaryTabNav() {
 function MyServicesNav() {
   return (
     <MyServicesStack.Navigator initialRouteName="MyServices" screenOptions={tabStackHeader}>
-      <MyServicesStack.Screen name="MyServices" component={Screens.MyServices} />
+      <MyServicesStack.Screen
+        name="MyServices"
+        component={Screens.MyServices}
+        options={firstOfTab}
+      />
       <MyServicesStack.Screen
         name="MyServiceDetailsScreen"
         component={Screens.MyServiceDetailsScreen}
@@ -102,7 +108,7 @@ function MyServicesNav() {
 function SuperNav() {
   return (
     <SuperStack.Navigator initialRouteName="Home" screenOptions={tabStackHeader}>
-      <SuperStack.Screen name="Home" component={Screens.CategoriesHome} />
+      <SuperStack.Screen name="Home" component={Screens.CategoriesHome} options={firstOfTab} />
       <SuperStack.Screen name="SuperCatDetails" component={Screens.SuperCatDetails} />
       <SuperStack.Screen name="BlogWebviewScreen" component={Screens.BlogWebviewScreen} />
       <SuperStack.Screen name="NORMAL_StartRequest" component={Screens.NORMAL_StartRequest} />
@@ -125,7 +131,11 @@ function PaymentsNav() {
       // The platform's push without the shadow under the incoming screen.
       screenOptions={{ ...tabStackHeader, animation: 'simple_push' }}
     >
-      <PaymentsStack.Screen name="PackagesCatsScreen" component={Screens.PackagesCatsScreen} />
+      <PaymentsStack.Screen
+        name="PackagesCatsScreen"
+        component={Screens.PackagesCatsScreen}
+        options={firstOfTab}
+      />
       <PaymentsStack.Screen name="PackageAddSuccess" component={Screens.PackageAddSuccess} />
       <PaymentsStack.Screen name="Packages" component={Screens.Packages} />
       <PaymentsStack.Screen name="PackageDetailsScreen" component={Screens.PackageDetailsScreen} />
@@ -136,7 +146,7 @@ function PaymentsNav() {
 function MoreNav() {
   return (
     <MoreStack.Navigator initialRouteName="MoreScreen" screenOptions={tabStackHeader}>
-      <MoreStack.Screen name="MoreScreen" component={Screens.MoreScreen} />
+      <MoreStack.Screen name="MoreScreen" component={Screens.MoreScreen} options={firstOfTab} />
       <MoreStack.Screen name="NotificationsScreen" component={Screens.NotificationsScreen} />
       <MoreStack.Screen name="FindPlanScreen" component={Screens.FindPlanScreen} />
       <MoreStack.Screen name="BrowserScreen" component={Screens.BrowserScreen} />

@@ -1,12 +1,16 @@
-import type { ComponentType } from 'react';
-
 import LaunchScreen from '../../account/LaunchScreen';
 import LoginScreen from '../../account/LoginScreen';
 import RegisterPhoneScreen from '../../account/RegisterPhoneScreen';
 import SelectCountryScreen from '../../account/SelectCountryScreen';
 import Walkthro from '../../account/Walkthro';
 import BrowserScreen from '../../profile/BrowserScreen';
+import CategoryGridScreen from '../../request/CategoryGridScreen';
+import DeliveryRequestScreen from '../../request/DeliveryRequestScreen';
+import HomeScreen from '../../request/HomeScreen';
 import LocationScreen from '../../request/LocationScreen';
+import RemoteRequestScreen from '../../request/RemoteRequestScreen';
+import RequestWizardScreen from '../../request/RequestWizardScreen';
+import SuperCatDetails from '../../request/SuperCatDetails';
 import InitScreen from '../startup/InitScreen';
 import Placeholder from './Placeholder';
 
@@ -14,7 +18,7 @@ import Placeholder from './Placeholder';
 // screen; the navigators in RootNavigator only refer to these names.
 
 // `BIDDING_StartRequest` shows the same screen; it tells the two apart by the category given.
-const StartRequestScreen: ComponentType<{ route: { name: string } }> = Placeholder;
+const StartRequestScreen = RequestWizardScreen;
 
 export const Screens = {
   InitScreen,
@@ -34,7 +38,7 @@ export const Screens = {
   RequestTimedoutScreen: Placeholder,
 
   // First tab: `Home` here is the dashboard
-  DashboardHome: Placeholder,
+  DashboardHome: HomeScreen,
   RequestCycleScreen: Placeholder,
 
   // My services tab
@@ -42,13 +46,13 @@ export const Screens = {
   MyServiceDetailsScreen: Placeholder,
 
   // Centre tab: `Home` here is the category grid
-  CategoriesHome: Placeholder,
-  SuperCatDetails: Placeholder,
+  CategoriesHome: CategoryGridScreen,
+  SuperCatDetails,
   BlogWebviewScreen: Placeholder,
   NORMAL_StartRequest: StartRequestScreen,
   BIDDING_StartRequest: StartRequestScreen,
-  REMOTE_StartRequest: Placeholder,
-  DELIVERY_StartRequest: Placeholder,
+  REMOTE_StartRequest: RemoteRequestScreen,
+  DELIVERY_StartRequest: DeliveryRequestScreen,
   SYMPTOM_StartRequest: Placeholder,
   CHATBOT_StartRequest: Placeholder,
   PSP_StartRequest: Placeholder,

@@ -1,0 +1,171 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from '../../sandbox/server';
+import { userInitialState } from '../account/user.slice';
+import { create } from '../backend/api';
+import { createResponseMonitor } from '../backend/monitor';
+import { setLocale } from '../core/localisation';
+import { settle } from '../test/memoryStorage';
+import { makeTestStore } from '../test/render';
+import { OnGoingCreators as C } from './onGoing.slice';
+import type { ServiceRequest } from './types';
+
+let sandbox: FastifyInstance;
+let origin: string;
+
+beforeAll(async () => {
+  sandbox = buildSandbox({ mode: 'manual' });
+  await sandbox.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset', body: { mode: 'manual' } });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('COUNTRY_CODE', 'EG');
+  setLocale('en');
+});
+
+async function until(check: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the workers never got there');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const PLACE = { s_latitude: 30.0444, s_longitude: 31.2357 };
+const HP_TOKEN = 'hp-token-41';
+
+/** A seeded patient with a wallet and one bidding request that has two offers. */
+async function patientWithOffers() {
+  const seeded = await sandbox.inject({
+    method: 'POST',
+    url: '/__sandbox/accounts',
+    body: {
+      mobile: '+201055500041',
+      first_name: 'salma',
+      last_name: 'adel',
+      email: 'salma.adel@example.com',
+      hpToken: HP_TOKEN,
+    },
+  });
+  expect(seeded.statusCode).toBe(201);
+  const accessToken: string = seeded.json().tokens.access_token;
+
+  const sent = await sandbox.inject({
+    method: 'POST',
+    url: '/eg/api/user/send/request',
+    headers: { authorization: `Bearer ${accessToken}` },
+    body: {
+      // Physiotherapy Offers, a bidding category.
+      service_type: 111,
+      s_gender: 'a',
+      s_hours: 1,
+      s_users: 1,
+      payment_mode: 'CASH',
+      s_address: '12 Tahrir Square, Cairo',
+      d_address: '12 Tahrir Square, Cairo',
+      distance: 0,
+      s_msg: 'REQUEST_VIA_REACTNATIVE',
+      lodging: 0,
+      use_wallet: 1,
+      hpToken: HP_TOKEN,
+      ...PLACE,
+      d_latitude: PLACE.s_latitude,
+      d_longitude: PLACE.s_longitude,
+    },
+  });
+  expect(sent.statusCode).toBe(200);
+  const requestId: number = sent.json().request_details.id;
+
+  const moved = await sandbox.inject({
+    method: 'POST',
+    url: `/__sandbox/requests/${requestId}`,
+    body: { status: 'SEARCHING', offers: 2 },
+  });
+  expect(moved.statusCode).toBe(200);
+  const request: ServiceRequest = moved.json().request;
+  expect(request.is_bidding).toBe(1);
+  await sandbox.inject({ method: 'DELETE', url: '/__sandbox/calls' });
+  return { accessToken, request };
+}
+
+async function signedInStore(accessToken: string, timeoutMs?: number) {
+  const api = create({
+    monitor: createResponseMonitor({ log: () => {}, navigate: () => {}, signOut: async () => {} }),
+    baseFor: (country) => `${origin}${new URL(country.apiBase).pathname}`,
+    timeoutMs,
+  });
+  const { store, restored } = makeTestStore({
+    api,
+    preloadedState: {
+      user: { ...userInitialState, isAuthenticated: true, access_token: accessToken },
+      FCM: { token: 'push-41' },
+      healthpay: { isConnected: true, isLoggedIn: true, userToken: HP_TOKEN },
+    },
+  });
+  await restored;
+  return store;
+}
+
+type Call = { method: string; path: string; query: Record<string, string>; body: unknown };
+const sandboxCalls = async (): Promise<Call[]> =>
+  (await sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls;
+
+it('accepting an offer brings the accepted request in at once', async () => {
+  const { accessToken, request } = await patientWithOffers();
+  const offer = request.offers?.[0];
+  expect(offer).toBeDefined();
+  const store = await signedInStore(accessToken);
+
+  store.dispatch(C.doAcceptOffer(offer!.id));
+  await until(() => store.getState().onGoing.active?.[0]?.status === 'ACCEPTED');
+
+  const [current] = store.getState().onGoing.active ?? [];
+  expect(current).toMatchObject({ id: request.id, provider: { id: offer!.provider.id } });
+  const calls = await sandboxCalls();
+  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+    'POST /eg/api/user/request/offers/accept',
+    'GET /eg/api/user/request/check',
+  ]);
+  expect(calls[0].body).toEqual({ offerId: offer!.id });
+  expect(calls[1].query).toEqual({
+    device_type: expect.any(String),
+    device_token: 'push-41',
+    device_id: expect.any(String),
+    fcm: 'push-41',
+    hpToken: HP_TOKEN,
+  });
+});
+
+it('a check that times out keeps the list; the next poll brings the change', async () => {
+  const { accessToken, request } = await patientWithOffers();
+  const store = await signedInStore(accessToken, 300);
+  store.dispatch(C.onGoingSyncActive());
+  await until(() => store.getState().onGoing.active?.[0]?.id === request.id);
+  const synced = store.getState().onGoing.active;
+
+  await sandbox.inject({
+    method: 'POST',
+    url: `/__sandbox/requests/${request.id}`,
+    body: { status: 'ACCEPTED', provider: request.offers?.[0]?.provider.id },
+  });
+  await sandbox.inject({
+    method: 'POST',
+    url: '/__sandbox/faults',
+    body: { method: 'GET', path: '/eg/api/user/request/check', kind: 'timeout', times: 1 },
+  });
+  store.dispatch(C.onGoingSyncActive());
+  await settle(500);
+  expect(store.getState().onGoing.active).toBe(synced);
+
+  store.dispatch(C.onGoingSyncActive());
+  await until(() => store.getState().onGoing.active?.[0]?.status === 'ACCEPTED');
+});

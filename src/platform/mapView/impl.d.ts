@@ -1,0 +1,4 @@
+import type { MapView } from './index';
+
+declare const mapView: MapView;
+export default mapView;

@@ -1,0 +1,152 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sendRequest } from '../backend/formActions';
+import { Form, useFormState, useFormValue } from '../backend/forms';
+import { APP_GENDERS } from '../core/config/constants';
+import { SubmitButton } from '../core/controls/SubmitButton';
+import { t, useLocaleVersion } from '../core/localisation';
+import type { SuperStackScreenProps } from '../core/navigation/types';
+import { Colors } from '../core/theme/colors';
+import { LocationPickerField } from './location';
+import {
+  formStyles,
+  REQUEST_FORM,
+  requestScreenStyles,
+  ServiceDescription,
+  ServiceTypeChips,
+  servicesOf,
+  URGENT_MESSAGE,
+  useQuotaDiscount,
+} from './forms/controls';
+import { FeeRow } from './forms/FeeRow';
+import { deliveryFee, feeSegments, greatCircleKm } from './forms/fees';
+import { categoryParam } from './forms/records';
+import { CategoryIntro, PlaceholderLocation } from './forms/SimpleRequestParts';
+import { useCurrency } from './forms/useCurrency';
+import { ScheduleSheet } from './schedule/ScheduleSheet';
+import type { Category, LocationValue, ServiceType } from './types';
+
+/** Something taken from a pickup place to a drop place; the fee grows with the distance. */
+export default function DeliveryRequestScreen({
+  navigation,
+  route,
+}: SuperStackScreenProps<'DELIVERY_StartRequest'>) {
+  useLocaleVersion();
+  const category = categoryParam(route.params);
+
+  useEffect(() => {
+    if (category?.id === undefined || category?.id === null) navigation.goBack();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- first show only
+  }, []);
+
+  const initialValues = useMemo(
+    () => ({
+      s_users: 1,
+      s_hours: 0.5,
+      s_gender: APP_GENDERS[0],
+      service_type: servicesOf(category)[0],
+      is_delivery: 1,
+    }),
+    [category],
+  );
+
+  return (
+    <SafeAreaView
+      style={requestScreenStyles.screen}
+      edges={['top', 'bottom']}
+      testID="delivery-request"
+    >
+      <View style={requestScreenStyles.column}>
+        {category ? (
+          <Form name={REQUEST_FORM} initialValues={initialValues}>
+            <PlaceholderLocation />
+            <DeliveryForm category={category} />
+          </Form>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function DeliveryForm({ category }: { category: Category }) {
+  const serviceType = useFormValue(REQUEST_FORM, 'service_type') as ServiceType | undefined;
+  const form = useFormState();
+  const discount = useQuotaDiscount(serviceType);
+  const currency = useCurrency();
+  const [pickup, setPickup] = useState<LocationValue | null>(null);
+  // 1 until a drop place is chosen.
+  const [km, setKm] = useState(1);
+  const segments = feeSegments('delivery', deliveryFee(serviceType, km), discount, currency);
+  const notAllowed = (form?.submitting ?? false) || (form?.pristine ?? true);
+
+  const onDrop = (drop: LocationValue) => {
+    if (pickup) setKm(greatCircleKm(pickup.LatLng, drop.LatLng));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={requestScreenStyles.content}>
+      <CategoryIntro category={category} />
+      <FeeRow segments={segments} />
+      <View style={formStyles.card}>
+        <ServiceTypeChips services={servicesOf(category)} />
+        <ServiceDescription serviceType={serviceType ?? undefined} />
+      </View>
+      <View style={formStyles.card}>
+        <PlaceLabel arrow="▲" text={t('Pickup Location')} />
+        <LocationPickerField
+          name="s_address"
+          label="Pickup Location"
+          disableStartLocation
+          disableHistory
+          onSelectLocation={setPickup}
+          testID="delivery-pickup"
+        />
+        {pickup ? (
+          <>
+            <PlaceLabel arrow="▼" text={t('Drop Location')} />
+            <LocationPickerField
+              name="d_address"
+              label="Drop Location"
+              disableStartLocation
+              disableHistory
+              onSelectLocation={onDrop}
+              testID="delivery-drop"
+            />
+          </>
+        ) : null}
+      </View>
+      <View style={formStyles.sendRow}>
+        <View style={formStyles.sendButton}>
+          <ScheduleSheet action={sendRequest} notAllowed={notAllowed} testID="request-schedule" />
+        </View>
+        <View style={formStyles.sendButton}>
+          <SubmitButton
+            testID="request-urgent"
+            action={sendRequest}
+            confirmed
+            confirmMsg={t(URGENT_MESSAGE)}
+            label={t('Urgent Request')}
+            textStyle={formStyles.sendText}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function PlaceLabel({ arrow, text }: { arrow: string; text: string }) {
+  return (
+    <View style={styles.placeLabel}>
+      <Text style={styles.arrow}>{arrow}</Text>
+      <Text style={styles.placeText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  arrow: { color: Colors.brandRed, fontSize: 14 },
+  placeText: { fontSize: 15, fontWeight: '600', color: Colors.brandBlack },
+});

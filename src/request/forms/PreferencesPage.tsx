@@ -1,0 +1,196 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useFormContext } from '../../backend/forms';
+import { Button } from '../../core/controls/Button';
+import { t } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
+import type { Category, ServiceType } from '../types';
+import {
+  formStyles,
+  ServiceDescription,
+  ServiceTypeChips,
+  servicesOf,
+  useQuotaDiscount,
+} from './controls';
+import type { PreferencesChoice } from './estimateQuery';
+import { FeeRow } from './FeeRow';
+import { feeSegments, wizardFee } from './fees';
+import { useCurrency } from './useCurrency';
+
+export const HOURS = { min: 0.5, max: 12, step: 0.5, fullDay: 24 } as const;
+export const PATIENTS = { min: 1, max: 8 } as const;
+
+export interface PreferencesPageProps {
+  category: Category;
+  /** Called with the service type whenever it changes, the first one included. */
+  onServiceType(serviceType: ServiceType | undefined): void;
+  onContinue(choice: PreferencesChoice): void;
+}
+
+/** Duration, patients and service type, with the fee they add up to. */
+export function PreferencesPage({ category, onServiceType, onContinue }: PreferencesPageProps) {
+  const form = useFormContext();
+  const [hours, setHours] = useState<number>(HOURS.min);
+  const [fullDay, setFullDay] = useState(false);
+  const [patients, setPatients] = useState<number>(PATIENTS.min);
+  const [serviceType, setServiceType] = useState<ServiceType | undefined>();
+  const discount = useQuotaDiscount(serviceType);
+  const currency = useCurrency();
+
+  const fee = wizardFee(serviceType, hours, patients);
+  const segments = feeSegments('wizard', fee, discount, currency);
+
+  const changeHours = (next: number) => {
+    // The slider reports floats; keep whole half hours.
+    const rounded = Math.min(HOURS.max, Math.max(HOURS.min, Math.round(next * 2) / 2));
+    setHours(rounded);
+    form.change('s_hours', rounded);
+  };
+  const switchFullDay = (on: boolean) => {
+    const next = on ? HOURS.fullDay : HOURS.min;
+    setFullDay(on);
+    setHours(next);
+    form.change('s_hours', next);
+  };
+  const changePatients = (next: number) => {
+    if (next < PATIENTS.min || next > PATIENTS.max) return;
+    setPatients(next);
+    form.change('s_users', next);
+  };
+  const chosen = (next: ServiceType | undefined) => {
+    setServiceType(next);
+    onServiceType(next);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FeeRow segments={segments} />
+
+      <View style={formStyles.card}>
+        <View style={styles.labelRow}>
+          <Ionicons
+            name="time-outline"
+            size={20}
+            color={fullDay ? Colors.brandGrey : Colors.brandBlack}
+          />
+          <Text style={[styles.label, fullDay && styles.labelOff]}>{t('Service Duration')}</Text>
+          <Text testID="request-hours-value" style={styles.value}>
+            {fullDay ? `${HOURS.fullDay} Hrs` : `${hours} Hrs`}
+          </Text>
+        </View>
+        <Slider
+          testID="request-hours-slider"
+          accessibilityLabel={t('Service Duration')}
+          minimumValue={HOURS.min}
+          maximumValue={HOURS.max}
+          step={HOURS.step}
+          value={fullDay ? HOURS.max : hours}
+          disabled={fullDay}
+          onValueChange={changeHours}
+          minimumTrackTintColor={Colors.brandRed}
+          maximumTrackTintColor={Colors.frost}
+          thumbTintColor={fullDay ? Colors.brandGrey : Colors.brandRed}
+          style={styles.slider}
+        />
+        <View style={styles.labelRow}>
+          <Ionicons name="sunny-outline" size={20} color={Colors.brandBlack} />
+          <Text style={styles.label}>{t('Full Day')}</Text>
+          <Switch
+            testID="request-full-day"
+            accessibilityLabel={t('Full Day')}
+            value={fullDay}
+            onValueChange={switchFullDay}
+            trackColor={{ true: Colors.brandRed, false: Colors.frost }}
+            thumbColor={Colors.brandWhite}
+          />
+        </View>
+      </View>
+
+      <View style={[formStyles.card, styles.labelRow]}>
+        <Ionicons name="people" size={20} color={Colors.brandBlack} />
+        <Text style={styles.label}>{t('Number of Patients')}</Text>
+        <CountButton
+          sign="-"
+          testID="request-patients-minus"
+          active={patients > PATIENTS.min}
+          onPress={() => changePatients(patients - 1)}
+        />
+        <Text testID="request-patients-value" style={styles.count}>
+          {patients}
+        </Text>
+        <CountButton
+          sign="+"
+          testID="request-patients-plus"
+          active={patients < PATIENTS.max}
+          onPress={() => changePatients(patients + 1)}
+        />
+      </View>
+
+      <View style={formStyles.card}>
+        <ServiceTypeChips services={servicesOf(category)} onChosen={chosen} />
+        <ServiceDescription serviceType={serviceType} />
+      </View>
+
+      <Button
+        testID="request-continue"
+        label={t('Continue')}
+        onPress={() => onContinue({ service_type: serviceType, s_hours: hours, s_users: patients })}
+      />
+    </ScrollView>
+  );
+}
+
+function CountButton({
+  sign,
+  active,
+  onPress,
+  testID,
+}: {
+  sign: '-' | '+';
+  active: boolean;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={sign}
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.countButton,
+        !active && styles.faded,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.countSign}>{sign}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.brandBlack },
+  labelOff: { color: Colors.brandGrey },
+  value: { fontSize: 15, fontWeight: '700', color: Colors.brandRed },
+  slider: { width: '100%', height: 36 },
+  count: { minWidth: 28, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  countButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Colors.brandBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countSign: { color: Colors.brandWhite, fontSize: 20, fontWeight: '700', lineHeight: 22 },
+  faded: { opacity: 0.3 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,119 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { sendRequest } from '../../backend/formActions';
+import { Button } from '../../core/controls/Button';
+import { SubmitButton } from '../../core/controls/SubmitButton';
+import { t } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
+import { DirectionRoot } from '../../platform/layoutDirection';
+
+export interface SurgeSheetProps {
+  visible: boolean;
+  /** The estimate's multiplier, shown followed by "X". */
+  surgeValue: unknown;
+  onBack(): void;
+}
+
+/** The multiplier as shown: numbers and numeric text only. */
+export function surgeText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return `${value}X`;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return `${value.trim()}X`;
+  }
+  return 'X';
+}
+
+/**
+ * High demand: the patient accepts the extra fees before sending. The backend applies the
+ * surge itself, so nothing is added to the form. Only "Back" closes the sheet.
+ */
+export function SurgeSheet({ visible, surgeValue, onBack }: SurgeSheetProps) {
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onBack}>
+      <DirectionRoot>
+        <View style={styles.page} testID="surge-sheet">
+          <View style={styles.picture}>
+            <SurgePicture />
+          </View>
+          <Text style={styles.title}>{t('According to high demand in your area')}</Text>
+          <Text style={styles.subtitle}>{t('Service price subjected to extra fees')}</Text>
+          <View style={styles.circle}>
+            <Text testID="surge-value" style={styles.circleText}>
+              {surgeText(surgeValue)}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              testID="surge-back"
+              outLined
+              label={t('Back')}
+              onPress={onBack}
+              style={styles.button}
+            />
+            <SubmitButton
+              testID="surge-accept"
+              action={sendRequest}
+              label={t('Accept Surge')}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </DirectionRoot>
+    </Modal>
+  );
+}
+
+function SurgePicture() {
+  return (
+    <Svg width={180} height={150} viewBox="0 0 180 150">
+      <Circle cx={90} cy={78} r={66} fill="#FBEDEA" />
+      <Path
+        d="M30 118 L62 84 L84 100 L118 58 L150 84"
+        fill="none"
+        stroke={Colors.brandRed}
+        strokeWidth={7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M134 52 L156 52 L156 74"
+        fill="none"
+        stroke={Colors.brandRed}
+        strokeWidth={7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Circle cx={62} cy={84} r={7} fill={Colors.brandBlack} />
+      <Circle cx={84} cy={100} r={7} fill={Colors.brandBlack} />
+      <Circle cx={118} cy={58} r={7} fill={Colors.brandBlack} />
+      <Path d="M40 132 L140 132" stroke={Colors.brandGold} strokeWidth={4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Colors.brandWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    gap: 14,
+  },
+  picture: { marginBottom: 10 },
+  title: { fontSize: 20, fontWeight: '800', color: Colors.brandBlack, textAlign: 'center' },
+  subtitle: { fontSize: 15, color: '#555', textAlign: 'center' },
+  circle: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: Colors.brandBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 18,
+  },
+  circleText: { color: Colors.brandWhite, fontSize: 30, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', maxWidth: 480, width: '100%' },
+  button: { flex: 1 },
+});

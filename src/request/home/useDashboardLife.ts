@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { UserCreators } from '../../account/user.slice';
+import { deepEqual } from '../../core/store/merge';
+import { TripHistoryCreators } from '../../history/tripHistory.slice';
+import { OnGoingCreators, OnGoingSelectors, type OnGoingState } from '../../live/onGoing.slice';
+import type { ServiceRequest } from '../../live/types';
+
+export const JUMP_AFTER_MS = 600;
+export const REFRESH_AFTER_MS = 1000;
+export const FIRST_SYNC_AFTER_MS = 3000;
+export const SYNC_EVERY_MS = 10000;
+
+const hasId = (request: Partial<ServiceRequest> | undefined) =>
+  request != null && request.id != null && (request.id as unknown) !== '';
+
+/**
+ * The dashboard's timers and its jump to the live request. The jump happens at most once in
+ * the life of one dashboard: after coming back from the live screen the patient stays here.
+ */
+export function useDashboardLife(goLive: () => void): void {
+  const dispatch = useDispatch();
+  const store = useStore<{ onGoing: OnGoingState }>();
+  const current = useSelector(OnGoingSelectors.getCurrent);
+
+  const redirected = useRef(false);
+  const go = useRef(goLive);
+  useEffect(() => {
+    go.current = goLive;
+  });
+  const jumpOnce = useRef(() => {
+    if (redirected.current) return;
+    redirected.current = true;
+    go.current();
+  });
+
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => {
+        if (hasId(OnGoingSelectors.getCurrent(store.getState()))) jumpOnce.current();
+      }, JUMP_AFTER_MS),
+      setTimeout(() => dispatch(UserCreators.userSignInRefresh()), REFRESH_AFTER_MS),
+      setTimeout(() => {
+        dispatch(OnGoingCreators.onGoingSyncActive());
+        dispatch(TripHistoryCreators.tripHistoryRequest(undefined));
+      }, FIRST_SYNC_AFTER_MS),
+    ];
+    const poll = setInterval(() => dispatch(OnGoingCreators.onGoingSyncActive()), SYNC_EVERY_MS);
+    return () => {
+      timers.forEach(clearTimeout);
+      clearInterval(poll);
+    };
+  }, [dispatch, store]);
+
+  const previous = useRef(current);
+  useEffect(() => {
+    if (deepEqual(previous.current, current)) return;
+    previous.current = current;
+    if (hasId(current)) jumpOnce.current();
+  }, [current]);
+}

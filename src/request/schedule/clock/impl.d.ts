@@ -1,0 +1,4 @@
+import type { Clock } from './index';
+
+declare const clock: Clock;
+export default clock;

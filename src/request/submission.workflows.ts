@@ -1,0 +1,74 @@
+/**
+ * Sending a request: every request form, the re-request cards and the sheet's "SEND REQUEST"
+ * end here through the form action `sendRequest`.
+ */
+import { call, delay, fork, put, select } from 'redux-saga/effects';
+
+import { UserSelectors } from '../account/user.slice';
+import type { Api, ApiResponse } from '../backend/api';
+import { convertValidation } from '../backend/convertValidation';
+import { sendRequest, type FormRequest } from '../backend/formActions';
+import { t } from '../core/localisation';
+import { navigateTo } from '../core/navigation/navigationRef';
+import { OnGoingCreators } from '../live/onGoing.slice';
+import { showAlert } from '../platform/alerts';
+import { HealthpaySelectors, type HealthpayState } from '../wallet/healthpay.slice';
+import { AddressesCreators } from './addresses.slice';
+import {
+  buildRequestBody,
+  historyEntryOf,
+  type BuiltRequest,
+  type RequestFormValues,
+} from './submission';
+
+/** The backend accepted the request; give the synchronisation a moment before the form moves on. */
+export const SETTLE_MS = 800;
+/** After an offline refusal, the More tab (where the wallet and help are) opens this much later. */
+export const OFFLINE_NAVIGATION_MS = 500;
+export const USER_NO_ONLINE = 'USER_NO_ONLINE';
+
+function* openMoreTabLater() {
+  yield delay(OFFLINE_NAVIGATION_MS);
+  yield call(navigateTo, 'MoreNav');
+}
+
+function* refuse(reason: unknown) {
+  yield put(sendRequest.failure(convertValidation(reason)));
+}
+
+export function* StartNewRequest(api: Api, action: FormRequest<typeof sendRequest>) {
+  const values = (action.payload ?? {}) as RequestFormValues;
+  const token: string | undefined = yield select(UserSelectors.getToken);
+  const wallet: HealthpayState | undefined = yield select(HealthpaySelectors.getData);
+
+  // Requests are paid from the wallet; only a wallet known to be signed out stops one here.
+  if (wallet?.isLoggedIn === false) {
+    const text = t('wallet.loginfirst');
+    yield call(showAlert, text);
+    yield* refuse(text);
+    return;
+  }
+
+  yield put(OnGoingCreators.onGoingSetLatest(values));
+
+  const built: BuiltRequest = buildRequestBody(values, wallet?.userToken, new Date());
+  if (!built.ok) {
+    yield* refuse(built.error);
+    return;
+  }
+
+  const answer: ApiResponse = yield call(api.StartRequest, token, built.body);
+  if (answer.ok) {
+    const entry = historyEntryOf(answer.data);
+    yield put(OnGoingCreators.onGoingAdd(answer.data));
+    yield put(OnGoingCreators.onGoingSyncActive());
+    yield delay(SETTLE_MS);
+    yield put(sendRequest.success(answer.data));
+    if (entry) yield put(AddressesCreators.addressHistoryRequest(entry));
+    return;
+  }
+
+  const data = answer.data as { error?: unknown; error_code?: unknown } | undefined;
+  if (data?.error && data.error_code === USER_NO_ONLINE) yield fork(openMoreTabLater);
+  yield* refuse(answer);
+}
