@@ -1,37 +1,19 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
 import { Alert } from 'react-native';
 
-import { buildSandbox } from '../../sandbox/server';
 import { SEEDED } from '../../sandbox/services/backend/fixtures/accounts';
 import { create, type Api, type ApiResponse } from '../backend/api';
 import { addPhone, loginPhone } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
 import { createResponseMonitor } from '../backend/monitor';
-import { setLocale } from '../core/localisation';
+import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 
-let sandbox: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = buildSandbox({ mode: 'manual' });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => sandbox.close());
+const loopback = startLoopbackSandbox();
 
 let alert: jest.SpyInstance;
 
-beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset', body: { mode: 'manual' } });
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('COUNTRY_CODE', 'EG');
-  setLocale('en');
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -41,12 +23,12 @@ afterEach(() => alert.mockRestore());
 const sandboxApi = () =>
   create({
     monitor: createResponseMonitor({ log: () => {}, navigate: () => {}, signOut: async () => {} }),
-    baseFor: (country) => `${origin}${new URL(country.apiBase).pathname}`,
+    baseFor: loopback.baseFor,
     timeoutMs: 300,
   });
 
 const fault = (kind: 'timeout') =>
-  sandbox.inject({
+  loopback.sandbox.inject({
     method: 'POST',
     url: '/__sandbox/faults',
     body: { method: 'POST', path: '/eg/api/user/phone/check', times: 1, kind },
@@ -96,7 +78,7 @@ describe('the number checks against the sandbox backend', () => {
   ])('%s', async (_case, action, phone, outcome) => {
     expect(await submit(action, phone, sandboxApi())).toEqual(outcome);
     expect(alert).not.toHaveBeenCalled();
-    const calls = await sandbox.inject({ method: 'GET', url: '/__sandbox/calls' });
+    const calls = await loopback.sandbox.inject({ method: 'GET', url: '/__sandbox/calls' });
     const checks = (calls.json().calls as { path: string; body: unknown }[]).filter((c) =>
       c.path.endsWith('/api/user/phone/check'),
     );

@@ -1,33 +1,12 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
-
-import { buildSandbox } from '../../sandbox/server';
 import { create } from '../backend/api';
 import { createResponseMonitor } from '../backend/monitor';
-import { setLocale } from '../core/localisation';
+import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { LoginAttemptCreators } from './loginAttempt.slice';
 
-let sandbox: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = buildSandbox({ mode: 'manual' });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset', body: { mode: 'manual' } });
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('COUNTRY_CODE', 'EG');
-  setLocale('en');
-});
+const loopback = startLoopbackSandbox();
 
 async function until(check: () => boolean, ms = 5000) {
   const end = Date.now() + ms;
@@ -38,7 +17,7 @@ async function until(check: () => boolean, ms = 5000) {
 }
 
 it('signs a seeded account in against the backend: tokens, profile, categories, wallet', async () => {
-  const seeded = await sandbox.inject({
+  const seeded = await loopback.sandbox.inject({
     method: 'POST',
     url: '/__sandbox/accounts',
     body: {
@@ -56,7 +35,7 @@ it('signs a seeded account in against the backend: tokens, profile, categories, 
   const navigate = jest.fn();
   const api = create({
     monitor: createResponseMonitor({ log: () => {}, navigate, signOut: async () => {} }),
-    baseFor: (country) => `${origin}${new URL(country.apiBase).pathname}`,
+    baseFor: loopback.baseFor,
   });
   const { store, restored } = makeTestStore({ api, preloadedState: { FCM: { token: 'push-11' } } });
   await restored;
@@ -82,7 +61,7 @@ it('signs a seeded account in against the backend: tokens, profile, categories, 
   expect(navigate).not.toHaveBeenCalled();
 
   const calls: { method: string; path: string; headers: Record<string, string> }[] = (
-    await sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })
+    await loopback.sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })
   ).json().calls;
   expect(calls.map((c) => `${c.method} ${c.path} ${c.headers.authorization ?? '-'}`)).toEqual([
     'POST /eg/api/user/v2/login/attempt -',

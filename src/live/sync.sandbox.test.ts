@@ -1,36 +1,15 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
-
-import { buildSandbox } from '../../sandbox/server';
 import { userInitialState } from '../account/user.slice';
 import { create } from '../backend/api';
 import { createResponseMonitor } from '../backend/monitor';
-import { setLocale } from '../core/localisation';
 import { settle } from '../test/memoryStorage';
+import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { OnGoingCreators as C } from './onGoing.slice';
 import type { ServiceRequest } from './types';
 
-let sandbox: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = buildSandbox({ mode: 'manual' });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset', body: { mode: 'manual' } });
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('COUNTRY_CODE', 'EG');
-  setLocale('en');
-});
+const loopback = startLoopbackSandbox();
 
 async function until(check: () => boolean, ms = 5000) {
   const end = Date.now() + ms;
@@ -45,7 +24,7 @@ const HP_TOKEN = 'hp-token-41';
 
 /** A seeded patient with a wallet and one bidding request that has two offers. */
 async function patientWithOffers() {
-  const seeded = await sandbox.inject({
+  const seeded = await loopback.sandbox.inject({
     method: 'POST',
     url: '/__sandbox/accounts',
     body: {
@@ -59,7 +38,7 @@ async function patientWithOffers() {
   expect(seeded.statusCode).toBe(201);
   const accessToken: string = seeded.json().tokens.access_token;
 
-  const sent = await sandbox.inject({
+  const sent = await loopback.sandbox.inject({
     method: 'POST',
     url: '/eg/api/user/send/request',
     headers: { authorization: `Bearer ${accessToken}` },
@@ -85,7 +64,7 @@ async function patientWithOffers() {
   expect(sent.statusCode).toBe(200);
   const requestId: number = sent.json().request_details.id;
 
-  const moved = await sandbox.inject({
+  const moved = await loopback.sandbox.inject({
     method: 'POST',
     url: `/__sandbox/requests/${requestId}`,
     body: { status: 'SEARCHING', offers: 2 },
@@ -93,14 +72,14 @@ async function patientWithOffers() {
   expect(moved.statusCode).toBe(200);
   const request: ServiceRequest = moved.json().request;
   expect(request.is_bidding).toBe(1);
-  await sandbox.inject({ method: 'DELETE', url: '/__sandbox/calls' });
+  await loopback.sandbox.inject({ method: 'DELETE', url: '/__sandbox/calls' });
   return { accessToken, request };
 }
 
 async function signedInStore(accessToken: string, timeoutMs?: number) {
   const api = create({
     monitor: createResponseMonitor({ log: () => {}, navigate: () => {}, signOut: async () => {} }),
-    baseFor: (country) => `${origin}${new URL(country.apiBase).pathname}`,
+    baseFor: loopback.baseFor,
     timeoutMs,
   });
   const { store, restored } = makeTestStore({
@@ -117,7 +96,7 @@ async function signedInStore(accessToken: string, timeoutMs?: number) {
 
 type Call = { method: string; path: string; query: Record<string, string>; body: unknown };
 const sandboxCalls = async (): Promise<Call[]> =>
-  (await sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls;
+  (await loopback.sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls;
 
 it('accepting an offer brings the accepted request in at once', async () => {
   const { accessToken, request } = await patientWithOffers();
@@ -152,12 +131,12 @@ it('a check that times out keeps the list; the next poll brings the change', asy
   await until(() => store.getState().onGoing.active?.[0]?.id === request.id);
   const synced = store.getState().onGoing.active;
 
-  await sandbox.inject({
+  await loopback.sandbox.inject({
     method: 'POST',
     url: `/__sandbox/requests/${request.id}`,
     body: { status: 'ACCEPTED', provider: request.offers?.[0]?.provider.id },
   });
-  await sandbox.inject({
+  await loopback.sandbox.inject({
     method: 'POST',
     url: '/__sandbox/faults',
     body: { method: 'GET', path: '/eg/api/user/request/check', kind: 'timeout', times: 1 },

@@ -1,11 +1,6 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
 import { Alert } from 'react-native';
 
-import { buildSandbox } from '../../sandbox/server';
 import { SEEDED } from '../../sandbox/services/backend/fixtures/accounts';
 import { NO_ONLINE_ERROR } from '../../sandbox/services/backend/requests/routes';
 import { userInitialState } from '../account/user.slice';
@@ -13,29 +8,16 @@ import { create } from '../backend/api';
 import { sendRequest } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
 import { createResponseMonitor } from '../backend/monitor';
-import { setLocale } from '../core/localisation';
+import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { dayText } from './schedule/days';
 import { StartNewRequest } from './submission.workflows';
 
-let sandbox: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = buildSandbox({ mode: 'manual' });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => sandbox.close());
+const loopback = startLoopbackSandbox();
 
 let alert: jest.SpyInstance;
 
-beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset', body: { mode: 'manual' } });
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('COUNTRY_CODE', 'EG');
-  setLocale('en');
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -44,12 +26,12 @@ afterEach(() => alert.mockRestore());
 const api = () =>
   create({
     monitor: createResponseMonitor({ log: () => {}, navigate: () => {}, signOut: async () => {} }),
-    baseFor: (country) => `${origin}${new URL(country.apiBase).pathname}`,
+    baseFor: loopback.baseFor,
   });
 
 /** Signs the seeded account in (fresh tokens) and submits `values` as the request forms do. */
 async function submitAs(mobile: string, hpToken: string, values: Record<string, unknown>) {
-  const seeded = await sandbox.inject({
+  const seeded = await loopback.sandbox.inject({
     method: 'POST',
     url: '/__sandbox/accounts',
     body: { mobile, hpToken },
@@ -67,7 +49,8 @@ async function submitAs(mobile: string, hpToken: string, values: Record<string, 
     (resolved) => ({ resolved }),
     (rejected: SubmissionFailure) => ({ rejected }),
   );
-  const calls = (await sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls as {
+  const calls = (await loopback.sandbox.inject({ method: 'GET', url: '/__sandbox/calls' })).json()
+    .calls as {
     method: string;
     path: string;
     body: unknown;
