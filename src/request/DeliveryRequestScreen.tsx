@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import {
 } from './forms/controls';
 import { FeeRow } from './forms/FeeRow';
 import { deliveryFee, feeSegments, greatCircleKm } from './forms/fees';
-import { categoryParam } from './forms/records';
+import { useRequestCategory } from './forms/useRequestCategory';
 import { CategoryIntro, PlaceholderLocation } from './forms/SimpleRequestParts';
 import { useCurrency } from './forms/useCurrency';
 import { ScheduleSheet } from './schedule/ScheduleSheet';
@@ -34,12 +34,7 @@ export default function DeliveryRequestScreen({
   route,
 }: SuperStackScreenProps<'DELIVERY_StartRequest'>) {
   useLocaleVersion();
-  const category = categoryParam(route.params);
-
-  useEffect(() => {
-    if (category?.id === undefined || category?.id === null) navigation.goBack();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- first show only
-  }, []);
+  const category = useRequestCategory(route.params, navigation);
 
   const initialValues = useMemo(
     () => ({

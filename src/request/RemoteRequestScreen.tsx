@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import {
 } from './forms/controls';
 import { FeeRow } from './forms/FeeRow';
 import { feeSegments, remoteFee } from './forms/fees';
-import { categoryParam } from './forms/records';
+import { useRequestCategory } from './forms/useRequestCategory';
 import { CategoryIntro, PlaceholderLocation } from './forms/SimpleRequestParts';
 import { useCurrency } from './forms/useCurrency';
 import { ScheduleSheet } from './schedule/ScheduleSheet';
@@ -32,12 +32,7 @@ export default function RemoteRequestScreen({
   route,
 }: SuperStackScreenProps<'REMOTE_StartRequest'>) {
   useLocaleVersion();
-  const category = categoryParam(route.params);
-
-  useEffect(() => {
-    if (category?.id === undefined || category?.id === null) navigation.goBack();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- first show only
-  }, []);
+  const category = useRequestCategory(route.params, navigation);
 
   const initialValues = useMemo(
     () => ({

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,8 @@ import { CategoryPicture, REQUEST_FORM, servicesOf } from './forms/controls';
 import type { PreferencesChoice } from './forms/estimateQuery';
 import { PlacePage } from './forms/PlacePage';
 import { PreferencesPage } from './forms/PreferencesPage';
-import { categoryParam, recordName } from './forms/records';
+import { recordName } from './forms/records';
+import { useRequestCategory } from './forms/useRequestCategory';
 import { TitleLine } from './forms/RequestHeader';
 import { StepHeader } from './forms/StepHeader';
 import type { Category, ServiceType } from './types';
@@ -32,13 +33,8 @@ export function titleLine(category: Category | undefined, serviceType: ServiceTy
 /** Preferences, then place; urgent or scheduled for `NORMAL`, scheduled only for `BIDDING`. */
 export default function RequestWizardScreen({ navigation, route }: Props) {
   useLocaleVersion();
-  const category = categoryParam(route.params);
+  const category = useRequestCategory(route.params, navigation);
   const bidding = route.name === 'BIDDING_StartRequest' || category?.cat_module === 'BIDDING';
-
-  useEffect(() => {
-    if (category?.id === undefined || category?.id === null) navigation.goBack();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- first show only
-  }, []);
 
   const initialValues = useMemo(
     () => ({
