@@ -7,14 +7,17 @@ import { Colors } from '../theme/colors';
 
 /**
  * Routes on the saved session, read from storage because the store may not be
- * restored yet. It replaces itself, so back never returns here.
+ * restored yet. It replaces itself (and what lay under it), so back never returns here.
  */
 export default function InitScreen({ navigation }: RootStackScreenProps<'InitScreen'>) {
   useEffect(() => {
     let live = true;
     getAuthState().then((session) => {
-      if (live)
-        navigation.replace(session.isAuthenticated === true ? 'PrimaryNav' : 'AuthNavigation');
+      if (!live) return;
+      // The chosen area becomes the whole history: after a sign-in, back must not lead into
+      // the sign-in screens that opened this screen.
+      const area = session.isAuthenticated === true ? 'PrimaryNav' : 'AuthNavigation';
+      navigation.reset({ index: 0, routes: [{ name: area }] });
     });
     return () => {
       live = false;
