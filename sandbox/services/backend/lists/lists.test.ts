@@ -1,7 +1,8 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildSandbox } from '../../../server';
-import { backends, type Account, type Country } from '../db';
+import { type Account, type Country } from '../db';
+import { signedInAccount } from '../testAccounts';
 import { SEEDED } from '../fixtures/accounts';
 
 let app: FastifyInstance;
@@ -14,14 +15,10 @@ afterEach(() => app.close());
 
 async function signedIn(fields: Partial<Account> = {}, country: Country = 'EG') {
   await app.ready();
-  const db = backends(app.sandbox)[country];
-  const account = fields.mobile
-    ? db.accountByMobile(fields.mobile)!
-    : db.addAccount({ mobile: `+20105550${db.accounts.size}`, ...fields });
-  const { access_token } = db.issueTokens(account.id);
+  const { account, access_token, prefix } = signedInAccount(app, fields, country);
   const call = (options: InjectOptions) =>
     app.inject({ ...options, headers: { authorization: `Bearer ${access_token}` } });
-  return { account, call, prefix: `/${country.toLowerCase()}` };
+  return { account, call, prefix };
 }
 
 describe('favourites', () => {

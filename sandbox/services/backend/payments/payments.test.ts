@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from '../../../server';
 import { backends, type Account, type Country } from '../db';
+import { signedInAccount } from '../testAccounts';
 import { SEEDED } from '../fixtures/accounts';
 import { PACKAGE_CATEGORIES, PLANS } from './fixtures';
 
@@ -15,12 +16,7 @@ afterEach(() => app.close());
 
 async function signedIn(fields: Partial<Account> = {}, country: Country = 'EG') {
   await app.ready();
-  const db = backends(app.sandbox)[country];
-  const account = fields.mobile
-    ? db.accountByMobile(fields.mobile)!
-    : db.addAccount({ mobile: `+20105550${db.accounts.size}`, ...fields });
-  const { access_token } = db.issueTokens(account.id);
-  const prefix = `/${country.toLowerCase()}`;
+  const { account, access_token, prefix } = signedInAccount(app, fields, country);
   const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
     app.inject({
       method,

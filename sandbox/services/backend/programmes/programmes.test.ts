@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxMode } from '../../../state';
 import { buildSandbox } from '../../../server';
-import { backends, type Account, type Country } from '../db';
+import { type Account, type Country } from '../db';
+import { signedInAccount } from '../testAccounts';
 import { REVIEW_MS } from './index';
 
 let app: FastifyInstance;
@@ -15,13 +16,11 @@ async function start(mode: SandboxMode = 'manual') {
 afterEach(() => app.close());
 
 function signedIn(fields: Partial<Account> = {}, country: Country = 'EG') {
-  const db = backends(app.sandbox)[country];
-  const account = db.addAccount({ mobile: `+20105550${db.accounts.size}`, ...fields });
-  const { access_token } = db.issueTokens(account.id);
+  const { account, access_token, prefix } = signedInAccount(app, fields, country);
   const post = (path: string, body: unknown) =>
     app.inject({
       method: 'POST',
-      url: `/${country.toLowerCase()}/${path}`,
+      url: `${prefix}/${path}`,
       headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
       payload: JSON.stringify(body),
     });
