@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { WEB_URL } from '../../core/config/country';
+import { useStoredCountryCode } from '../../core/config/useCountryCode';
+import { Colors } from '../../core/theme/colors';
+
+/** A provider's portrait address: the country's web address + "/storage/" + the path. */
+export function portraitUri(country: string | null, avatar: unknown): string | undefined {
+  const base = country ? WEB_URL[country] : undefined;
+  if (!base || typeof avatar !== 'string' || avatar === '') return undefined;
+  return `${base}/storage/${avatar}`;
+}
+
+export interface PortraitProps {
+  avatar: unknown;
+  size: number;
+  /** Slightly curved corners instead of a circle. */
+  rounded?: boolean;
+  testID?: string;
+}
+
+/** A provider's portrait; a drawn figure stands in while there is no picture. */
+export function Portrait({ avatar, size, rounded, testID }: PortraitProps) {
+  const uri = portraitUri(useStoredCountryCode(), avatar);
+  const shape = {
+    width: size,
+    height: size,
+    borderRadius: rounded ? Math.round(size / 10) : size / 2,
+  };
+  return (
+    <View style={[styles.frame, shape]} testID={testID}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={shape}
+          resizeMode="cover"
+          testID={testID && `${testID}-image`}
+        />
+      ) : (
+        <Ionicons name="person" size={Math.round(size * 0.6)} color={Colors.brandGrey} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.frost,
+  },
+});

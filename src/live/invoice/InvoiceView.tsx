@@ -1,0 +1,9 @@
+import type { ServiceRequest } from '../types';
+
+export interface InvoiceViewProps {
+  request: ServiceRequest;
+}
+
+export function InvoiceView(_props: InvoiceViewProps) {
+  return null;
+}
