@@ -13,8 +13,22 @@ import {
 } from '../account/session.workflows';
 import { UserTypes } from '../account/user.slice';
 import { UserRegisterTypes } from '../account/userRegister.slice';
-import { addPhone, loginPhone, sendRequest } from '../backend/formActions';
+import {
+  addPhone,
+  cancelRequest,
+  formAddToFavorite,
+  formRemoveFromFav,
+  loginPhone,
+  rateRequest,
+  sendRequest,
+} from '../backend/formActions';
+import { FavoritesTypes } from '../history/favorites.slice';
+import { doAddFavorite, doRemoveFavorite, getFavorites } from '../history/favorites.workflows';
+import { doCancelRequest } from '../live/cancel.workflows';
 import { OnGoingTypes } from '../live/onGoing.slice';
+import { PolylinesTypes } from '../live/polylines.slice';
+import { doRateRequest } from '../live/rating.workflows';
+import { getRequestPolylines } from '../live/route.workflows';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from '../live/sync.workflows';
 import { EstimateTypes } from '../request/estimate.slice';
 import { getEstimate } from '../request/estimate.workflows';
@@ -29,6 +43,10 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: addPhone.REQUEST, worker: handleAddPhone },
   { type: loginPhone.REQUEST, worker: doLoginPhone },
   { type: sendRequest.REQUEST, worker: StartNewRequest },
+  { type: cancelRequest.REQUEST, worker: doCancelRequest },
+  { type: rateRequest.REQUEST, worker: doRateRequest },
+  { type: formRemoveFromFav.REQUEST, worker: doRemoveFavorite },
+  { type: formAddToFavorite.REQUEST, worker: doAddFavorite },
   { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
   { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
   { type: UserTypes.USER_SIGN_IN_REFRESH, worker: SignInRefreshToken },
@@ -37,6 +55,8 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: OnGoingTypes.ON_GOING_SYNC_ACTIVE, worker: getSyncActive },
   { type: OnGoingTypes.DO_ACCEPT_OFFER, worker: doAcceptOffer },
   { type: OnGoingTypes.DO_REJECT_OFFER, worker: doRejectOffer },
+  { type: PolylinesTypes.REQUEST_POLYLINES_REQUEST, worker: getRequestPolylines },
   { type: HealthpayTypes.SET_LOGGED_OUT, worker: doLogoutHealthpay },
+  { type: FavoritesTypes.FAVORITE_REQUEST, worker: getFavorites },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];

@@ -19,6 +19,8 @@ export interface ServiceType {
   price?: number;
   /** Fixed distance fee of delivery fees; may be numeric text. */
   distance?: number | string;
+  /** Id of the category the service type belongs to. */
+  service_cats_id?: number;
   /** Only on the service type of a request: the category it belongs to. */
   cat?: Category;
 }

@@ -3,6 +3,8 @@ import LoginScreen from '../../account/LoginScreen';
 import RegisterPhoneScreen from '../../account/RegisterPhoneScreen';
 import SelectCountryScreen from '../../account/SelectCountryScreen';
 import Walkthro from '../../account/Walkthro';
+import RequestCycleScreen from '../../live/RequestCycleScreen';
+import RequestTimedoutScreen from '../../live/RequestTimedoutScreen';
 import BrowserScreen from '../../profile/BrowserScreen';
 import CategoryGridScreen from '../../request/CategoryGridScreen';
 import DeliveryRequestScreen from '../../request/DeliveryRequestScreen';
@@ -35,11 +37,11 @@ export const Screens = {
   Location: LocationScreen,
   AddCardScreen: Placeholder, // also in the more tab
   Notifications: Placeholder,
-  RequestTimedoutScreen: Placeholder,
+  RequestTimedoutScreen,
 
   // First tab: `Home` here is the dashboard
   DashboardHome: HomeScreen,
-  RequestCycleScreen: Placeholder,
+  RequestCycleScreen,
 
   // My services tab
   MyServices: Placeholder,

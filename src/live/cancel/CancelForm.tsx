@@ -1,3 +1,13 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Form } from '../../backend/forms';
+import { cancelRequest } from '../../backend/formActions';
+import { Button, SubmitButton, TextField } from '../../core/controls';
+import { t } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
+import { IcImportant } from './drawings';
+
 export interface CancelFormProps {
   /** "cancel_" + the request's id, so each request keeps its own reason. */
   form: string;
@@ -6,6 +16,56 @@ export interface CancelFormProps {
   onSuccess: () => void;
 }
 
-export function CancelForm(_props: CancelFormProps) {
-  return null;
+/** Asks for an optional reason and cancels the request; the host draws the dialog around it. */
+export function CancelForm({ form, requestId, onBack, onSuccess }: CancelFormProps) {
+  const initialValues = useMemo(() => ({ request_id: requestId }), [requestId]);
+  const reason = t('Give us a reason');
+  return (
+    <Form name={form} initialValues={initialValues} onSubmitSuccess={() => onSuccess()}>
+      <View style={styles.form} testID="cancel-form">
+        <IcImportant size={72} />
+        <Text style={styles.warning}>{t('you are about to cancel this request')}</Text>
+        <TextField
+          name="cancel_reason"
+          label={reason}
+          placeholder={reason}
+          multiline
+          numberOfLines={3}
+          style={styles.field}
+          inputStyle={styles.input}
+        />
+        <View style={styles.buttons}>
+          <Button
+            outLined
+            label={t('Back')}
+            onPress={onBack}
+            testID="cancel-back"
+            style={styles.button}
+          />
+          <SubmitButton
+            danger
+            action={cancelRequest}
+            label={t('Cancel')}
+            testID="cancel-submit"
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </Form>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center', paddingVertical: 8 },
+  warning: {
+    marginTop: 14,
+    marginBottom: 16,
+    fontSize: 15,
+    color: Colors.brandGrey,
+    textAlign: 'center',
+  },
+  field: { alignSelf: 'stretch' },
+  input: { height: 60, textAlignVertical: 'top', paddingTop: 8 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+/**
+ * The favourite providers. Every answer carries the whole list, so adding or removing one
+ * refreshes the hearts at once.
+ */
+import { call, put, select } from 'redux-saga/effects';
+
+import { UserSelectors } from '../account/user.slice';
+import type { Api, ApiResponse } from '../backend/api';
+import { convertValidation } from '../backend/convertValidation';
+import type { FavoriteParams } from '../backend/endpoints';
+import { formAddToFavorite, formRemoveFromFav, type FormRequest } from '../backend/formActions';
+import { FavoritesCreators } from './favorites.slice';
+import type { FavoritesAnswer } from './types';
+
+export function* getFavorites(api: Api) {
+  const token: string | null = yield select(UserSelectors.getToken);
+  const answer: ApiResponse = yield call(api.getFavorites, token);
+  if (answer.ok) yield put(FavoritesCreators.favoriteSuccess(answer.data as FavoritesAnswer));
+  else yield put(FavoritesCreators.favoriteFailure());
+}
+
+export function* doAddFavorite(api: Api, action: FormRequest<typeof formAddToFavorite>) {
+  const token: string | null = yield select(UserSelectors.getToken);
+  const answer: ApiResponse = yield call(api.addFavorite, token, action.payload);
+  if (answer.ok) {
+    yield put(FavoritesCreators.favoriteSuccess(answer.data as FavoritesAnswer));
+    yield put(formAddToFavorite.success());
+    return;
+  }
+  // The list stays as it was, so the heart keeps its state.
+  yield put(formAddToFavorite.failure(convertValidation(answer)));
+  yield put(FavoritesCreators.favoriteFailure());
+}
+
+export function* doRemoveFavorite(api: Api, action: FormRequest<typeof formRemoveFromFav>) {
+  const token: string | null = yield select(UserSelectors.getToken);
+  const values = action.payload as FavoriteParams;
+  const answer: ApiResponse = yield call(api.deleteFavorite, token, values);
+  if (answer.ok) {
+    yield put(formRemoveFromFav.success());
+    yield put(FavoritesCreators.favoriteSuccess(answer.data as FavoritesAnswer));
+    return;
+  }
+  yield put(formRemoveFromFav.failure(convertValidation(answer)));
+  yield put(FavoritesCreators.favoriteFailure());
+}

@@ -1,0 +1,117 @@
+/**
+ * The driving route from the provider to the patient, straight from the directions service.
+ * Every call resolves: a refusal, a broken answer, a time-out or a network failure all come
+ * back as an outcome, so the worker never has to catch.
+ */
+import polyline from '@mapbox/polyline';
+
+import { GOOGLE_API_KEY, GOOGLE_DIR_API } from '../core/config/constants';
+import { logger } from '../core/logger';
+import type { GeoPoint, RoutePayload, RouteQuery } from './types';
+
+export type DirectionsOutcome =
+  | { kind: 'route'; route: RoutePayload }
+  /** The service answered but knows no road between the two points. */
+  | { kind: 'none' }
+  | { kind: 'failed' };
+
+export interface DirectionsClient {
+  drivingRoute(query: RouteQuery, signal?: AbortSignal): Promise<DirectionsOutcome>;
+}
+
+export interface DirectionsClientOptions {
+  /** The service's base address, ending in a slash; "json" is appended. */
+  baseUrl: string;
+  key: string;
+  timeoutMs?: number;
+  /** The global `fetch` unless given. */
+  fetch?: typeof fetch;
+}
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+const latLng = (point: GeoPoint) => `${point.latitude},${point.longitude}`;
+
+/** The display text of a leg's `distance` or `duration`; empty when absent. */
+function legText(leg: unknown, field: 'distance' | 'duration'): string {
+  const member = isRecord(leg) ? leg[field] : undefined;
+  const text = isRecord(member) ? member.text : undefined;
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+}
+
+/** The first route of an answer, decoded; undefined when its line cannot be read. */
+function readRoute(route: Json): RoutePayload | undefined {
+  const overview = route.overview_polyline;
+  const points = isRecord(overview) ? overview.points : undefined;
+  if (typeof points !== 'string') return undefined;
+  let pairs: number[][];
+  try {
+    pairs = polyline.decode(points, 5);
+  } catch {
+    return undefined;
+  }
+  const cords = pairs.map(([latitude, longitude]) => ({ latitude, longitude }));
+  if (cords.some((c) => !Number.isFinite(c.latitude) || !Number.isFinite(c.longitude))) {
+    return undefined;
+  }
+  const leg = Array.isArray(route.legs) ? route.legs[0] : undefined;
+  return {
+    cords,
+    info: { distance: legText(leg, 'distance'), duration: legText(leg, 'duration') },
+  };
+}
+
+export function createDirectionsClient(options: DirectionsClientOptions): DirectionsClient {
+  const { baseUrl, key, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const send: typeof fetch = (input, init) => (options.fetch ?? fetch)(input, init);
+
+  return {
+    async drivingRoute(query, signal) {
+      const fields = {
+        origin: latLng(query.origin),
+        destination: latLng(query.destination),
+        key,
+        mode: 'driving',
+      };
+      const search = Object.entries(fields)
+        .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+        .join('&');
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      const stop = () => abort.abort();
+      signal?.addEventListener('abort', stop);
+      try {
+        const response = await send(`${baseUrl}json?${search}`, { signal: abort.signal });
+        const body: unknown = await response.json();
+        if (!response.ok || !isRecord(body)) {
+          logger.warn(`[directions] answer ${response.status}`);
+          return { kind: 'failed' };
+        }
+        const routes = Array.isArray(body.routes) ? body.routes : [];
+        if (routes.length === 0) return { kind: 'none' };
+        const route = isRecord(routes[0]) ? readRoute(routes[0]) : undefined;
+        if (!route) {
+          logger.warn('[directions] unreadable route');
+          return { kind: 'failed' };
+        }
+        return { kind: 'route', route };
+      } catch (error) {
+        logger.warn('[directions] failed', error);
+        return { kind: 'failed' };
+      } finally {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', stop);
+      }
+    },
+  };
+}
+
+export const directionsClient: DirectionsClient = createDirectionsClient({
+  baseUrl: GOOGLE_DIR_API,
+  key: GOOGLE_API_KEY,
+});

@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../core/theme/colors';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** The stars shown for a field's value: whole stars 1 to 5, and 5 while it has none. */
+export function starsOf(value: unknown): number {
+  const stars = typeof value === 'number' ? value : Number(value);
+  if (value === undefined || value === null || value === '' || !Number.isFinite(stars)) return 5;
+  return Math.min(5, Math.max(1, Math.round(stars)));
+}
+
+export interface StarPickerProps {
+  value: unknown;
+  onChange(stars: number): void;
+  testID?: string;
+}
+
+/** Five stars; a tap on the n-th chooses n. */
+export function StarPicker({ value, onChange, testID = 'rating-star' }: StarPickerProps) {
+  const stars = starsOf(value);
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ now: stars, min: 1, max: 5 }}
+    >
+      {STARS.map((n) => (
+        <Pressable
+          key={n}
+          testID={`${testID}-${n}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${n}/5`}
+          accessibilityState={{ selected: n <= stars }}
+          onPress={() => onChange(n)}
+          hitSlop={6}
+          style={styles.star}
+        >
+          <Ionicons
+            name={n <= stars ? 'star' : 'star-outline'}
+            size={20}
+            color={Colors.brandGold}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  star: { padding: 2 },
+});

@@ -1,0 +1,144 @@
+/** What the invoice shows of a bill, and the rules of the rating dialog. */
+import type { RATING_OPTIONS } from '../../core/config/constants';
+import { t } from '../../core/localisation';
+import type { RequestPayment, RequestStatus } from '../types';
+
+export type InvoiceLineName =
+  | 'base-fare'
+  | 'service'
+  | 'extra-users'
+  | 'distance'
+  | 'surge'
+  | 'discount'
+  | 'subtotal'
+  | 'vats'
+  | 'total'
+  | 'cash-payment'
+  | 'wallet-payment'
+  | 'wallet';
+
+export type InvoiceRow =
+  | {
+      kind: 'line';
+      name: InvoiceLineName;
+      caption: string;
+      amount: string;
+      look: 'plain' | 'subtotal' | 'total';
+    }
+  | { kind: 'separator'; key: string; short: boolean };
+
+/** The bill's amounts may arrive as numbers or numeric text. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** An amount exactly as the backend sent it: no decimals added, none dropped. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+const positive = (value: unknown) => (numberOf(value) ?? 0) > 0;
+
+/** `a - b` as plain number text, without the binary noise of 100.1 - 15.05. */
+function differenceText(a: unknown, b: unknown): string {
+  const left = numberOf(a);
+  const right = numberOf(b);
+  if (left === undefined || right === undefined) return '';
+  return String(Number((left - right).toFixed(6)));
+}
+
+/** The invoice's rows, top to bottom, with the lines that only show for some bills left out. */
+export function invoiceRows(payment: Partial<RequestPayment>): InvoiceRow[] {
+  const line = (
+    name: InvoiceLineName,
+    caption: string,
+    amount: string,
+    look: 'plain' | 'subtotal' | 'total' = 'plain',
+  ): InvoiceRow => ({ kind: 'line', name, caption, amount, look });
+  const separator = (key: string, short = false): InvoiceRow => ({ kind: 'separator', key, short });
+
+  const rows: InvoiceRow[] = [
+    line('base-fare', t('Base Fare'), amountText(payment.fixed)),
+    line('service', t('Service'), amountText(payment.timefee)),
+    line('extra-users', t('Extra Users'), amountText(payment.s_users_fees)),
+  ];
+  if (positive(payment.distance)) {
+    rows.push(line('distance', t('Distance'), amountText(payment.distance)));
+  }
+  rows.push(
+    line('surge', t('Surge'), amountText(payment.surge)),
+    line('discount', t('Discount'), `-${amountText(payment.discount)}`),
+    separator('after-fees', true),
+    line('subtotal', t('Subtotal'), differenceText(payment.total, payment.tax), 'subtotal'),
+    separator('after-subtotal'),
+    line('vats', t('VATs'), amountText(payment.tax)),
+    line('total', t('Total'), amountText(payment.total), 'total'),
+    separator('after-total'),
+  );
+  if (positive(payment.paid_cash)) {
+    rows.push(line('cash-payment', t('Cash Payment'), amountText(payment.paid_cash)));
+  }
+  if (positive(payment.wallet)) {
+    rows.push(line('wallet-payment', t('Wallet Payment'), amountText(payment.wallet)));
+  }
+  const card = numberOf(payment.paid_card);
+  const wallet = numberOf(payment.wallet) ?? 0;
+  if (card !== undefined && card > wallet) {
+    rows.push(line('wallet', t('Wallet'), differenceText(card, wallet)));
+  }
+  return rows;
+}
+
+/**
+ * Whether the rating dialog should be up, given whether it already is, the status the view
+ * last saw (undefined on first show) and the one it has now. Once up it stays up.
+ */
+export function ratingDue(
+  shown: boolean,
+  previous: RequestStatus | undefined,
+  status: RequestStatus,
+): boolean {
+  if (shown) return true;
+  return status === 'COMPLETED' && previous !== status;
+}
+
+export type RatingOption = (typeof RATING_OPTIONS)[number];
+export type RatingOptionKey = RatingOption['key'];
+
+/** Picks an option that is not picked yet (at the end), or unpicks it. */
+export function togglePick(picks: readonly RatingOption[], option: RatingOption): RatingOption[] {
+  return picks.some((pick) => pick.key === option.key)
+    ? picks.filter((pick) => pick.key !== option.key)
+    : [...picks, option];
+}
+
+/** The comment sent with a rating: the picked keys in the order they were picked. */
+export function ratingComment(picks: unknown): string {
+  if (!Array.isArray(picks)) return '';
+  return picks
+    .map((pick) => (pick as { key?: unknown } | null)?.key)
+    .filter((key): key is string => typeof key === 'string')
+    .join(', ');
+}
+
+/** The dialog's question follows the stars: low ratings ask what to improve. */
+export function ratingQuestion(stars: number): string {
+  return stars < 3 ? t('What should we improve?') : t('What did you love?');
+}
+
+/** "mona el-sayed" reads "Mona El-sayed": every word starts with a capital. */
+export function capitalisedName(first: unknown, last: unknown): string {
+  return [first, last]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ')
+    .replace(
+      /(^|\s)(\S)/g,
+      (_match, space: string, letter: string) => space + letter.toUpperCase(),
+    );
+}

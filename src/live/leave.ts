@@ -1,0 +1,24 @@
+/** Where the live screen goes once the backend no longer lists any request. */
+import { searchWindowOver } from './searching/countdown';
+import type { ServiceRequest } from './types';
+
+export type LeaveTo = 'dashboard' | 'timedout';
+
+export interface LeaveFacts {
+  /** The last request the screen showed, if any. */
+  lastShown: Partial<ServiceRequest> | undefined;
+  /** Requests the patient cancelled from this screen. */
+  cancelledIds: ReadonlySet<unknown>;
+  now: number;
+}
+
+/**
+ * A search that ran out its window and then vanished was dropped by the backend for want of a
+ * nurse: say sorry and offer to search again. Anything else (a cancel, a finished service, a
+ * search still within its window) simply goes back to the dashboard.
+ */
+export function leaveDestination({ lastShown, cancelledIds, now }: LeaveFacts): LeaveTo {
+  if (!lastShown || lastShown.status !== 'SEARCHING') return 'dashboard';
+  if (cancelledIds.has(lastShown.id)) return 'dashboard';
+  return searchWindowOver(lastShown.created_at, now) ? 'timedout' : 'dashboard';
+}

@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../core/controls';
+import { t } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
+import { useCurrency } from '../../request/forms/useCurrency';
+import type { BiddingOffer, ServiceRequest } from '../types';
+import { OfferCard } from './OfferCard';
+
+export interface OffersViewProps {
+  request: Partial<ServiceRequest>;
+  onCancel: () => void;
+  onAccept: (offerId: number) => void;
+  onDecline: (offerId: number) => void;
+}
+
+const isShown = (offer: BiddingOffer) => !(Number(offer?.is_rejected) > 0);
+
+/** A bidding request's offers as they come in; declined ones stay hidden. */
+export function OffersView({ request, onCancel, onAccept, onDecline }: OffersViewProps) {
+  const currency = useCurrency();
+  const offers = Array.isArray(request.offers) ? request.offers.filter(isShown) : [];
+  return (
+    <View style={styles.root} testID="offers-view">
+      <Text style={styles.heading}>Waiting for offers!</Text>
+      {offers.length === 0 ? (
+        <ActivityIndicator
+          size="small"
+          color={Colors.brandBlack}
+          testID="offers-waiting"
+          style={styles.waiting}
+        />
+      ) : (
+        <View style={styles.list}>
+          {offers.map((offer) => (
+            <OfferCard
+              key={offer.id}
+              offer={offer}
+              currency={currency}
+              onAccept={onAccept}
+              onDecline={onDecline}
+            />
+          ))}
+        </View>
+      )}
+      <Button outLined label={t('Cancel')} onPress={onCancel} testID="offers-cancel" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 20, paddingVertical: 24, gap: 18 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: Colors.brandBlack, textAlign: 'center' },
+  waiting: { marginVertical: 24 },
+  list: { gap: 14 },
+});

@@ -1,0 +1,17 @@
+import { t } from '../../core/localisation';
+import { clockTime, parseBackendDate } from '../dates';
+
+const MINUTE_MS = 60_000;
+
+/**
+ * How long the service has been running: "45Mins (08:30 PM— Now)" or "2Hrs (…)". Exactly 60
+ * minutes still counts in minutes; only past the first hour does it switch to whole hours.
+ */
+export function elapsedServiceTime(startedAt: unknown, now: Date = new Date()): string {
+  const start = parseBackendDate(startedAt);
+  if (!start) return t("Hasn't started yet");
+  const minutes = Math.floor((now.getTime() - start.getTime()) / MINUTE_MS);
+  const amount =
+    minutes / 60 > 1 ? `${Math.floor(minutes / 60)}${t('Hrs')}` : `${minutes}${t('Mins')}`;
+  return `${amount} (${clockTime(start)}${t('— Now')})`;
+}

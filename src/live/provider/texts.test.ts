@@ -1,0 +1,87 @@
+import { setLocale } from '../../core/localisation';
+import { aCategory, aServiceType } from '../../test/factories';
+import { elapsedServiceTime } from './elapsed';
+import { decimalRating, genderText, providerStatusText, serviceText } from './texts';
+
+afterEach(() => setLocale('en'));
+
+describe('elapsed service time', () => {
+  const now = new Date(2026, 11, 23, 12, 0, 30);
+  const startedMinutesAgo = (m: number) => {
+    const start = new Date(now.getTime() - m * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())} ${two(
+      start.getHours(),
+    )}:${two(start.getMinutes())}:${two(start.getSeconds())}`;
+  };
+
+  it.each([
+    [0, '0Mins (12:00 PM— Now)'],
+    [59, '59Mins (11:01 AM— Now)'],
+    [60, '60Mins (11:00 AM— Now)'],
+    [61, '1Hrs (10:59 AM— Now)'],
+    [119, '1Hrs (10:01 AM— Now)'],
+    [120, '2Hrs (10:00 AM— Now)'],
+  ])('%i minutes after the start shows %s', (minutes, text) => {
+    expect(elapsedServiceTime(startedMinutesAgo(minutes), now)).toBe(text);
+  });
+
+  it('drops the part minute and says when nothing has started', () => {
+    // 59 minutes and 59.5 seconds is still 59 minutes.
+    const start = new Date(now.getTime() - (59 * 60 + 59.5) * 1000);
+    expect(elapsedServiceTime(start.toISOString(), now)).toMatch(/^59Mins /);
+    expect(elapsedServiceTime(null, now)).toBe("Hasn't started yet");
+    expect(elapsedServiceTime('not a date', now)).toBe("Hasn't started yet");
+  });
+
+  it('uses the Arabic units', () => {
+    setLocale('ar');
+    expect(elapsedServiceTime(startedMinutesAgo(90), now)).toBe('1ساعة (10:30 AM— Now)');
+    expect(elapsedServiceTime(undefined, now)).toBe('لم تبدأ بعد');
+  });
+});
+
+describe('provider texts', () => {
+  it.each([
+    ['ACCEPTED', 'Accepted'],
+    ['STARTED', 'Accepted'],
+    ['DROPPED', 'Accepted'],
+    ['COMPLETED', 'Accepted'],
+    ['SOMETHING_NEW', 'Accepted'],
+    ['PICKEDUP', 'Started'],
+    ['ARRIVED', 'at location'],
+  ])('status %s reads %s', (status, text) => {
+    expect(providerStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    ['f', 'Female'],
+    ['m', 'Male'],
+    ['a', 'Any'],
+    [undefined, 'Any'],
+    ['F', 'Any'],
+  ])('gender %p reads %s', (gender, text) => {
+    expect(genderText(gender)).toBe(text);
+  });
+
+  it('names category and service type in the display language, with what there is', () => {
+    const service_type = aServiceType({ cat: aCategory() });
+    expect(serviceText({ service_type })).toBe('Nursing Visit - Nurse Visit');
+    expect(serviceText({ service_type: aServiceType() })).toBe(' - Nurse Visit');
+    expect(serviceText({})).toBe(' - ');
+    setLocale('ar');
+    expect(serviceText({ service_type })).toBe('زيارة تمريض - زيارة ممرضة');
+  });
+
+  it.each([
+    [4.8, 4.8],
+    ['4.50', 4.5],
+    [0, 0],
+    ['five', undefined],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('rating %p reads as %p', (rating, value) => {
+    expect(decimalRating(rating)).toBe(value);
+  });
+});

@@ -1,0 +1,42 @@
+/** The provider view's texts that depend on the record. */
+import { t } from '../../core/localisation';
+import { localisedText } from '../../request/home/localised';
+import type { ServiceRequest } from '../types';
+
+/** What the status line says the provider is doing. */
+export function providerStatusText(status: unknown): string {
+  if (status === 'PICKEDUP') return t('Started');
+  if (status === 'ARRIVED') return t('at location');
+  return t('Accepted');
+}
+
+/** The cancel button goes once the provider is at the door or serving. */
+export function canCancel(status: unknown): boolean {
+  return status !== 'PICKEDUP' && status !== 'ARRIVED';
+}
+
+export function genderText(gender: unknown): string {
+  if (gender === 'f') return t('Female');
+  if (gender === 'm') return t('Male');
+  return t('Any');
+}
+
+/** Category name + " - " + service type name, in the display language. */
+export function serviceText(request: Pick<ServiceRequest, 'service_type'>): string {
+  const type = request.service_type;
+  return `${localisedText(type?.cat, 'name')} - ${localisedText(type, 'name')}`;
+}
+
+/** A rating as a decimal number (it may arrive as text); undefined when it is not one. */
+export function decimalRating(rating: unknown): number | undefined {
+  if (typeof rating === 'number') return Number.isFinite(rating) ? rating : undefined;
+  if (typeof rating !== 'string' || rating.trim() === '') return undefined;
+  const value = Number(rating);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** "first last " as the view writes it, without "undefined" for a missing name. */
+export function providerName(provider: { first_name?: unknown; last_name?: unknown }): string {
+  const part = (value: unknown) => (value == null ? '' : String(value));
+  return `${part(provider.first_name)} ${part(provider.last_name)} `;
+}

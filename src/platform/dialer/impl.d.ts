@@ -1,0 +1,4 @@
+import type { Dialer } from './index';
+
+declare const dialer: Dialer;
+export default dialer;
