@@ -1,12 +1,16 @@
 /**
  * Control API for requests, under `/__sandbox/`:
  * - `GET /requests` (optional `mobile`): every request of both countries, newest first;
- * - `POST /requests/:id` `{ status, provider?, payment?, offers? }` moves one request.
+ * - `POST /requests/:id` `{ status, provider?, payment?, offers?, created_at?, started_at? }`
+ *   moves one request.
  *   `provider`: a provider id (placed near the request) or a whole record (null takes it
  *   away); `payment`: `true` for the computed bill, charged to the account, or a record
  *   laid over the computed bill (null takes it away); `offers`: a count of offers to make,
  *   or a list of offers, each with optional `provider` (id or record), `offer_amount`, `id`
- *   and `is_rejected`. In auto mode the request carries on from its new state.
+ *   and `is_rejected`; `created_at`, `started_at`: local date-time texts as the records
+ *   carry them (`2026-05-04 20:30:00`, no zone offset), `started_at` also null. Status
+ *   `CANCELLED` drops a request from the on-going list, as the backend does when a search
+ *   ends without a nurse. In auto mode the request carries on from its new state.
  */
 import type { FastifyPluginAsync } from 'fastify';
 
@@ -18,7 +22,7 @@ import { hasErrors, invalid, type FieldErrors } from '../http';
 import { billFor, chargeRequest } from './bill';
 import { toNumber } from './input';
 import { followLife, makeOffer, setStatus } from './life';
-import { findRequest, providerNear, requestsOf, type RequestEntry } from './records';
+import { findRequest, parseStamp, providerNear, requestsOf, type RequestEntry } from './records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -117,6 +121,23 @@ function buildOffers(db: BackendDb, entry: RequestEntry, specs: OfferSpec[]): Bi
   });
 }
 
+/** A date-time field: undefined when not given, null only where `nullable`. */
+function stampField(
+  body: Record<string, unknown>,
+  name: 'created_at' | 'started_at',
+  errors: FieldErrors,
+  nullable: boolean,
+): string | null | undefined {
+  const value = body[name];
+  if (value === undefined || (nullable && value === null)) return value;
+  if (parseStamp(value) === undefined) {
+    errors[name] = [
+      `The ${name} must be a local date-time such as 2026-05-04 20:30:00${nullable ? ', or null' : ''}.`,
+    ];
+  }
+  return value as string;
+}
+
 type PaymentChange = 'none' | 'bill' | Partial<RequestPayment>;
 
 function paymentChange(value: unknown, errors: FieldErrors): PaymentChange | undefined {
@@ -167,6 +188,8 @@ export const requestsControl: FastifyPluginAsync<ServiceOptions> = async (app, {
     const offers =
       body.offers === undefined ? undefined : offerSpecs(db, entry, body.offers, errors);
     const payment = body.payment === undefined ? undefined : paymentChange(body.payment, errors);
+    const createdAt = stampField(body, 'created_at', errors, false);
+    const startedAt = stampField(body, 'started_at', errors, true);
     if (hasErrors(errors)) return invalid(reply, errors);
 
     const { record } = entry;
@@ -181,6 +204,9 @@ export const requestsControl: FastifyPluginAsync<ServiceOptions> = async (app, {
     } else if (payment)
       record.payment = { ...billFor(entry, account, db.country).payment, ...payment };
     setStatus(entry, status as string);
+    // Given times win over the ones the new status stamps.
+    if (createdAt) record.created_at = createdAt;
+    if (startedAt !== undefined) record.started_at = startedAt;
     followLife(db, entry);
     return { country: db.country, request: structuredClone(record) };
   });

@@ -1,6 +1,8 @@
 import type { RequestPayment } from '../../../../src/live/types';
 import type { Country, Quota } from '../db';
+import { SEEDED } from '../fixtures/accounts';
 import { LIFE_TIMING } from './life';
+import { stamp } from './records';
 import { dayFromToday, sandbox, ZAMALEK_PLACE } from './testing';
 
 type Sandbox = Awaited<ReturnType<typeof sandbox>>;
@@ -123,6 +125,31 @@ describe('manual mode', () => {
     expect(request.payment).toBeNull();
   });
 
+  it('sets the creation and start times in the format the records already use', async () => {
+    const who = s.patient();
+    const { id } = await s.send(who);
+    const [sent] = await s.onGoing(who);
+    expect(sent.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    const created_at = stamp(new Date(Date.now() - 3 * 60 * 1000));
+    const started_at = stamp(new Date(Date.now() - 75 * 60 * 1000));
+    // The given start wins over the one PICKEDUP stamps.
+    await s.move(id, { status: 'PICKEDUP', provider: 501, created_at, started_at });
+    expect((await s.onGoing(who))[0]).toMatchObject({ created_at, started_at });
+    await s.move(id, { status: 'ACCEPTED', started_at: null });
+    expect((await s.onGoing(who))[0]).toMatchObject({ created_at, started_at: null });
+  });
+
+  it('drops a searching request with CANCELLED, as a search that found nobody', async () => {
+    const who = s.patient();
+    const { id } = await s.send(who);
+    await s.move(id, { status: 'CANCELLED' });
+    expect(await s.onGoing(who)).toEqual([]);
+    expect((await s.get(who, 'api/user/trips')).json()).toEqual([
+      expect.objectContaining({ id, status: 'CANCELLED', cancelled_by: null }),
+    ]);
+  });
+
   it.each([
     ['no status', {}, 'status'],
     ['a status that is not a name', { status: 'accepted!' }, 'status'],
@@ -139,6 +166,17 @@ describe('manual mode', () => {
       'an offer with an unknown provider',
       { status: 'SEARCHING', offers: [{ provider: 7 }] },
       'offers.0.provider',
+    ],
+    [
+      'a creation time with a zone offset',
+      { status: 'SEARCHING', created_at: '2026-05-04T20:30:00+02:00' },
+      'created_at',
+    ],
+    ['no creation time', { status: 'SEARCHING', created_at: null }, 'created_at'],
+    [
+      'a start on a day that does not exist',
+      { status: 'SEARCHING', started_at: '2026-02-30 10:00:00' },
+      'started_at',
     ],
   ])('refuses %s with 422 and leaves the request alone', async (_case, body, field) => {
     const who = s.patient();
@@ -356,6 +394,36 @@ describe('auto mode', () => {
       provider: { id: 504 },
       payment: { total: 228 },
     });
+  });
+
+  it('never finds a nurse for the seeded account, and drops its searches once the window is over', async () => {
+    expect(LIFE_TIMING.searchTimeout).toBe(150_000);
+    const who = s.seeded(SEEDED.noNurse);
+    const urgent = await s.send(who);
+    const bidding = await s.send(who, { service_type: 111 });
+    // Searching for most of its window already.
+    await s.move(bidding.id, {
+      status: 'SEARCHING',
+      created_at: stamp(new Date(Date.now() - LIFE_TIMING.searchTimeout + 10_000)),
+    });
+
+    // The stamp drops the milliseconds: the window ends within the tenth second.
+    jest.advanceTimersByTime(9_000);
+    expect(await s.onGoing(who)).toMatchObject([
+      { id: urgent.id, status: 'SEARCHING', provider: null },
+      { id: bidding.id, status: 'SEARCHING', provider: null, offers: [] },
+    ]);
+    jest.advanceTimersByTime(1_000);
+    expect((await s.onGoing(who)).map((r) => r.id)).toEqual([urgent.id]);
+
+    jest.advanceTimersByTime(LIFE_TIMING.searchTimeout - 10_000);
+    expect(await s.onGoing(who)).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    const past = (await s.get(who, 'api/user/trips')).json() as Record[];
+    expect(past.filter((r) => r.id === urgent.id || r.id === bidding.id)).toEqual([
+      expect.objectContaining({ status: 'CANCELLED', cancelled_by: null }),
+      expect.objectContaining({ status: 'CANCELLED', cancelled_by: null }),
+    ]);
   });
 
   it('drops every timer on reset, and a reset to manual stops the walk', async () => {

@@ -4,13 +4,16 @@
  * arrived, picked up, dropped (billed: the invoice waits for the nurse to confirm payment)
  * and completed; the rating takes it off the on-going list. In manual mode nothing moves
  * by itself: the control API and the patient's own calls (accepting an offer, cancelling,
- * rating) do. Scheduled requests wait in the upcoming list in both modes.
+ * rating) do. Scheduled requests wait in the upcoming list in both modes. The seeded
+ * account `SEEDED.noNurse` never finds a nurse: in auto mode its searches stay searching
+ * and the backend drops them (cancelled) once the search window since `created_at` is over.
  */
 import type { BiddingOffer } from '../../../../src/live/types';
 import type { BackendDb } from '../db';
+import { SEEDED } from '../fixtures/accounts';
 import { providerById, providersOf, type SandboxProvider } from '../fixtures/providers';
 import { chargeRequest, numberOf } from './bill';
-import { providerNear, requestsOf, stamp, type RequestEntry } from './records';
+import { parseStamp, providerNear, requestsOf, stamp, type RequestEntry } from './records';
 
 // One step of the walk; `SANDBOX_REQUEST_STEP_MS` makes the whole road faster or slower.
 const STEP_MS = Number(process.env.SANDBOX_REQUEST_STEP_MS) || 5000;
@@ -29,6 +32,8 @@ export const LIFE_TIMING = {
   service: 2 * STEP_MS,
   /** DROPPED until the provider confirms the payment. */
   payment: STEP_MS,
+  /** From `created_at` until a search that found nobody is dropped (the app's own window). */
+  searchTimeout: Number(process.env.SANDBOX_SEARCH_TIMEOUT_MS) || 150_000,
 } as const;
 
 const timersByDb = new WeakMap<BackendDb, Map<number, ReturnType<typeof setTimeout>>>();
@@ -136,6 +141,15 @@ export function acceptOffer(db: BackendDb, entry: RequestEntry, offer: BiddingOf
   setStatus(entry, entry.record.schedule_at ? 'SCHEDULED' : 'ACCEPTED');
 }
 
+const findsNoNurse = (db: BackendDb, entry: RequestEntry) =>
+  db.accounts.get(entry.accountId)?.mobile === SEEDED.noNurse;
+
+/** The backend gives up on a search: the request leaves the on-going list as cancelled. */
+function dropSearch(entry: RequestEntry) {
+  setStatus(entry, 'CANCELLED');
+  entry.record.cancelled_by = null;
+}
+
 interface Step {
   delay: number;
   run: () => void;
@@ -145,6 +159,11 @@ function nextStep(db: BackendDb, entry: RequestEntry): Step | undefined {
   const { record } = entry;
   switch (record.status) {
     case 'SEARCHING': {
+      if (findsNoNurse(db, entry)) {
+        const since = parseStamp(record.created_at) ?? Date.now();
+        const left = since + LIFE_TIMING.searchTimeout - Date.now();
+        return { delay: Math.max(0, left), run: () => dropSearch(entry) };
+      }
       if (record.is_bidding !== 1) {
         return {
           delay: LIFE_TIMING.searching,

@@ -67,6 +67,16 @@ export function stamp(at: Date = new Date()): string {
   );
 }
 
+const STAMP_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The moment a `stamp` text names, in ms; undefined for any other text or an impossible date. */
+export function parseStamp(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !STAMP_PATTERN.test(text)) return undefined;
+  // Without an offset, a date-time is read as local time, as the stamps are written.
+  const at = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) || stamp(at) !== text ? undefined : at.getTime();
+}
+
 export const CITY_CENTRES: Record<Country, { latitude: number; longitude: number }> = {
   EG: CAIRO,
   NG: LAGOS,

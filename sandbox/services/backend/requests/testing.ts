@@ -37,6 +37,15 @@ export async function sandbox(mode: SandboxMode) {
     };
   }
 
+  /** A seeded Egyptian account, signed in. */
+  function seeded(mobile: string): Patient {
+    const db = backends(app.sandbox).EG;
+    const account = db.accountByMobile(mobile);
+    if (!account) throw new Error(`no seeded account ${mobile}`);
+    const { access_token } = db.issueTokens(account.id);
+    return { account, prefix: '/eg', headers: { authorization: `Bearer ${access_token}` } };
+  }
+
   /** The body the app sends for an urgent request at the Cairo centre. */
   const sendBody = (who: Patient, fields: Record<string, unknown> = {}) => ({
     service_type: 101,
@@ -89,7 +98,7 @@ export async function sandbox(mode: SandboxMode) {
       body: body as InjectOptions['body'],
     });
 
-  return { app, patient, sendBody, call, get, post, send, onGoing, move };
+  return { app, patient, seeded, sendBody, call, get, post, send, onGoing, move };
 }
 
 /** A local day `days` from today, as `YYYY-MM-DD`. */
