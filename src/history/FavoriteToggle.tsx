@@ -74,7 +74,9 @@ function Heart({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption ?? t('Favorite')}
-      accessibilityState={{ selected: favourite, busy: submitting, disabled: submitting }}
+      aria-selected={favourite}
+      aria-busy={submitting}
+      aria-disabled={submitting}
       disabled={submitting}
       onPress={onPress}
       hitSlop={8}

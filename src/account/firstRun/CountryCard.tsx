@@ -47,7 +47,8 @@ export function CountryCard({ card, selected, onPress }: Props) {
         testID={testID}
         accessible
         accessibilityLabel={card.name}
-        accessibilityState={{ disabled: true, selected: isSelected }}
+        aria-disabled={true}
+        aria-selected={isSelected}
       >
         {content}
       </View>
@@ -60,7 +61,7 @@ export function CountryCard({ card, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={card.name}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
     >
       {content}
     </Pressable>

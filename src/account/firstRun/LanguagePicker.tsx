@@ -20,7 +20,7 @@ export function LanguagePicker({ value, onChange }: Props) {
         testID="language-picker"
         accessibilityRole="button"
         accessibilityLabel={shown.label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={[styles.field, open && styles.fieldOpen]}
       >
@@ -40,7 +40,7 @@ export function LanguagePicker({ value, onChange }: Props) {
                 testID={`language-option-${item.value}`}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => {
                   setOpen(false);
                   onChange(item.value);

@@ -28,7 +28,8 @@ export function OptionTiles({ value, onChange }: OptionTilesProps) {
             testID={`rating-option-${option.key}`}
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ selected: picked, checked: picked }}
+            aria-selected={picked}
+            aria-checked={picked}
             onPress={() => onChange(togglePick(picks, option))}
             style={[styles.tile, picked && styles.picked]}
           >

@@ -33,7 +33,7 @@ export function StarPicker({ value, onChange, testID = 'rating-star' }: StarPick
           testID={`${testID}-${n}`}
           accessibilityRole="button"
           accessibilityLabel={`${n}/5`}
-          accessibilityState={{ selected: n <= stars }}
+          aria-selected={n <= stars}
           onPress={() => onChange(n)}
           hitSlop={6}
           style={styles.star}

@@ -159,7 +159,7 @@ function CountButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={sign}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       disabled={!active}
       onPress={onPress}
       hitSlop={6}

@@ -85,7 +85,7 @@ function Step({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: state === 'current' }}
+      aria-selected={state === 'current'}
       onPress={onPress}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >

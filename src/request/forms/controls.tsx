@@ -96,7 +96,8 @@ export function ServiceTypeChips({
               testID={`service-type-chip-${service.id}`}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ selected, checked: selected }}
+              aria-selected={selected}
+              aria-checked={selected}
               disabled={selected}
               onPress={() => onChange(service)}
               style={({ pressed }) => [
@@ -156,7 +157,8 @@ export function GenderRadio({ label }: { label: string }) {
               testID={`gender-${gender.id}`}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ selected, checked: selected }}
+              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => onChange(gender)}
               style={({ pressed }) => [styles.gender, pressed && styles.pressed]}
             >

@@ -120,7 +120,7 @@ function MonthArrow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={8}
@@ -152,7 +152,8 @@ function Day({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={day}
-        accessibilityState={{ disabled: !enabled, selected }}
+        aria-disabled={!enabled}
+        aria-selected={selected}
         disabled={!enabled}
         onPress={onPress}
         style={[styles.day, selected && styles.daySelected]}

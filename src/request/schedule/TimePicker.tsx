@@ -33,7 +33,7 @@ export function TimePicker({ testID = 'time-picker' }: TimePickerProps) {
         testID={`${testID}-toggle`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={({ pressed }) => [styles.line, pressed && styles.pressed]}
       >

@@ -79,7 +79,7 @@ function Column({
           testID={`${testID}-${two(v)}`}
           accessibilityRole="button"
           accessibilityLabel={two(v)}
-          accessibilityState={{ selected: v === selected }}
+          aria-selected={v === selected}
           onPress={() => onSelect(v)}
           style={[styles.item, v === selected && styles.itemSelected]}
         >
