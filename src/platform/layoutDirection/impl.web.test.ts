@@ -14,5 +14,7 @@ describe('browser layout direction', () => {
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
     expect(layoutDirection.isRTL()).toBe(false);
+    // The placeholder rule is added once, however often the direction changes.
+    expect(document.querySelectorAll('style#layout-direction-rules')).toHaveLength(1);
   });
 });
