@@ -4,6 +4,7 @@ import { expect, saveScreenshot, test } from './fixtures';
 import { expectSettled, LANGUAGES, signedIn, type Journey } from './helpers/journeys';
 import {
   callsTo,
+  expectShownText,
   LIVE_TEXTS,
   minutesAgo,
   RequestControl,
@@ -74,12 +75,16 @@ test.describe('following a request live', () => {
       await expect(provider).toBeVisible();
       await expect(page.getByTestId('provider-name')).toContainText('Amira Hassan');
       // The route comes from the directions stand-in: "<n> mins".
-      await expect(page.getByTestId('provider-status')).toHaveText(
+      await expectShownText(
+        page.getByTestId('provider-status'),
         language === 'en'
           ? /^Accepted - \d+ mins? away$/
           : new RegExp(`^${texts.accepted} - \\d+ mins?\\s*$`),
       );
       await expect(page.getByTestId('provider-cancel')).toBeVisible();
+      // Above the sheet, the map: the route from the provider to the service place.
+      await expect(page.getByTestId('provider-map-provider')).toBeVisible();
+      await expect(page.getByTestId('provider-map-place')).toBeVisible();
       await shot(page, page.getByTestId('provider-cancel'), `live-provider-${language}`);
 
       await control.move(id, { status: 'ARRIVED' });
@@ -88,7 +93,8 @@ test.describe('following a request live', () => {
 
       await control.move(id, { status: 'PICKEDUP', started_at: minutesAgo(75) });
       await expect(page.getByTestId('provider-status')).toContainText(texts.started);
-      await expect(page.getByTestId('provider-row-duration-value')).toHaveText(
+      await expectShownText(
+        page.getByTestId('provider-row-duration-value'),
         new RegExp(`^1${texts.hours} \\(\\d\\d:\\d\\d [AP]M`),
       );
       await expect(page.getByTestId('provider-cancel')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator } from '@playwright/test';
 
 import { expectSettled, type Journey, type Language } from './journeys';
 import type { RecordedCall, SandboxControl } from './sandbox';
@@ -25,6 +25,22 @@ export const LIVE_TEXTS = {
     loved: 'ما الذي أعجبك؟',
   },
 } as const satisfies Record<Language, Record<string, string>>;
+
+/**
+ * A text as a person reads it: without the invisible direction isolates that keep an embedded
+ * left-to-right run ("4 mins", "12:07 PM") in order inside a right-to-left line.
+ */
+export const withoutIsolates = (text: string | null): string =>
+  (text ?? '').replace(/[\u2066-\u2069]/g, '');
+
+/** Waits until the locator's text, isolates left out, matches `expected`. */
+export async function expectShownText(locator: Locator, expected: RegExp): Promise<void> {
+  await expect
+    .poll(async () => withoutIsolates(await locator.textContent()), {
+      message: `the text of ${locator} matches ${expected}`,
+    })
+    .toMatch(expected);
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

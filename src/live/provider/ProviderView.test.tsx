@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 import { put } from 'redux-saga/effects';
 
 import { setLocale } from '../../core/localisation';
 import { NavigationService } from '../../core/navigation/navigationRef';
+import { Colors } from '../../core/theme/colors';
 import type { WorkflowEntry } from '../../core/sagaRunner';
 import { aProvider, aServiceRequest } from '../../test/factories';
 import { renderWithProviders } from '../../test/render';
@@ -12,13 +13,37 @@ import { PolylinesCreators, PolylinesTypes } from '../polylines.slice';
 import type { RouteQuery, ServiceRequest } from '../types';
 import { ProviderView } from './ProviderView';
 
-/** A stand-in route worker: records each query and answers with a route or a failure. */
-function routeWorker(answer: 'route' | 'failure') {
+// The platform map needs a phone: here it is plain views that keep what the map was given.
+const mockCamera = { fitToCoordinates: jest.fn(), animateCamera: jest.fn() };
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
+  const MapView = forwardRef(
+    (props: { children?: unknown; onMapReady?: () => void }, ref: unknown) => {
+      const { children, onMapReady } = props;
+      useImperativeHandle(ref, () => mockCamera);
+      useEffect(() => onMapReady?.(), [onMapReady]);
+      return <View testID="platform-map">{children as never}</View>;
+    },
+  );
+  const Marker = (props: { testID?: string; coordinate: unknown }) => (
+    <View testID={props.testID} coordinate={props.coordinate} />
+  );
+  const Polyline = (props: Record<string, unknown>) => <View testID="route-line" {...props} />;
+  return { __esModule: true, default: MapView, Marker, Polyline };
+});
+
+type RouteAnswer = 'route' | 'failure' | 'none';
+
+/** A stand-in route worker: records each query and answers with a route, a failure or nothing. */
+function routeWorker(answer: RouteAnswer) {
   const queries: RouteQuery[] = [];
   const entry: WorkflowEntry = {
     type: PolylinesTypes.REQUEST_POLYLINES_REQUEST,
     *worker(_api, action: { data: RouteQuery }) {
       queries.push(action.data);
+      // No road found: the real worker dispatches nothing.
+      if (answer === 'none') return;
       yield put(
         answer === 'route'
           ? PolylinesCreators.requestPolylinesSuccess({
@@ -33,7 +58,7 @@ function routeWorker(answer: 'route' | 'failure') {
 }
 
 /** The view under a host that can hand it a new record, as the live screen does on each poll. */
-function renderView(request: ServiceRequest, answer: 'route' | 'failure' = 'route') {
+function renderView(request: ServiceRequest, answer: RouteAnswer = 'route') {
   const route = routeWorker(answer);
   const onCancel = jest.fn();
   let show: (next: ServiceRequest) => void = () => {};
@@ -52,8 +77,15 @@ function renderView(request: ServiceRequest, answer: 'route' | 'failure' = 'rout
 const fromTheWire = <T,>(record: T): T => JSON.parse(JSON.stringify(record));
 
 const text = (id: string) => screen.getByTestId(id).props.children;
+/** A text as read, without the direction isolates around its embedded runs. */
+const plain = (id: string) => String(text(id)).replace(/[\u2068\u2069]/g, '');
+const statusLine = (expected: string) =>
+  waitFor(() => expect(plain('provider-status')).toBe(expected));
 
-beforeEach(() => setLocale('en'));
+beforeEach(() => {
+  setLocale('en');
+  jest.clearAllMocks();
+});
 
 describe('ProviderView', () => {
   it('shows who is coming, how far away, and the request rows', async () => {
@@ -66,7 +98,8 @@ describe('ProviderView', () => {
     });
     const { queries, onCancel } = renderView(request);
 
-    expect(await screen.findByText('Accepted - 7 mins away')).toBeTruthy();
+    // The route time is an isolated run, so it keeps its order in an Arabic line too.
+    await waitFor(() => expect(text('provider-status')).toBe('Accepted - \u20687 mins\u2069 away'));
     expect(text('provider-name')).toBe('Amira Hassan ');
     expect(screen.getByTestId('provider-rating').props.accessibilityLabel).toBe('4.5/5');
     expect(text('provider-row-date-value')).toBe('Thu, Sep 4, 2025 8:30 PM');
@@ -90,7 +123,7 @@ describe('ProviderView', () => {
   it('asks for the route again only when the record really changes', async () => {
     const request = fromTheWire(aServiceRequest({ status: 'ACCEPTED' }));
     const { queries, receive } = renderView(request);
-    await screen.findByText('Accepted - 7 mins away');
+    await statusLine('Accepted - 7 mins away');
 
     // Each poll brings a fresh copy of the same record.
     await receive(fromTheWire(request));
@@ -106,7 +139,7 @@ describe('ProviderView', () => {
   it('routes a provider without a position from 0,0 and shows no time when the route fails', async () => {
     const provider = aProvider({ latitude: undefined, longitude: 0 });
     const { queries } = renderView(aServiceRequest({ status: 'STARTED', provider }), 'failure');
-    expect(await screen.findByText('Accepted -  away')).toBeTruthy();
+    await statusLine('Accepted -  away');
     expect(queries[0].origin).toEqual({ latitude: 0, longitude: 0 });
   });
 
@@ -118,7 +151,7 @@ describe('ProviderView', () => {
     ['PICKEDUP', 'Started', false],
   ])('%s reads "%s" and offers cancelling: %s', async (status, statusText, cancel) => {
     renderView(aServiceRequest({ status }));
-    expect(await screen.findByText(`${statusText} - 7 mins away`)).toBeTruthy();
+    await statusLine(`${statusText} - 7 mins away`);
     expect(screen.queryByTestId('provider-cancel') !== null).toBe(cancel);
   });
 
@@ -147,6 +180,53 @@ describe('ProviderView', () => {
     expect(screen.queryByTestId('provider-rating')).toBeNull();
     expect(screen.queryByTestId('provider-certificate')).toBeNull();
     expect(queries).toHaveLength(1);
+  });
+
+  describe('the route map', () => {
+    const onTheWay = aProvider({ latitude: 30.0611, longitude: 31.2197 });
+    const place = { latitude: 30.0444, longitude: 31.2357 };
+    const mapProp = (id: string, prop: string) => screen.getByTestId(id).props[prop];
+
+    it('draws the route with the provider and the place at its ends, and fits the camera to it', async () => {
+      renderView(
+        aServiceRequest({
+          status: 'ACCEPTED',
+          provider: onTheWay,
+          s_latitude: place.latitude,
+          s_longitude: place.longitude,
+        }),
+      );
+      const line = await screen.findByTestId('route-line');
+      // The stand-in route runs from the query's origin to its destination.
+      const cords = [{ latitude: 30.0611, longitude: 31.2197 }, place];
+      expect(line.props).toMatchObject({
+        coordinates: cords,
+        strokeColor: Colors.brandRed,
+        strokeWidth: 4,
+      });
+      expect(mapProp('provider-map-provider', 'coordinate')).toEqual(cords[0]);
+      expect(mapProp('provider-map-place', 'coordinate')).toEqual(place);
+      await waitFor(() => expect(mockCamera.fitToCoordinates).toHaveBeenCalled());
+      const [framed] = mockCamera.fitToCoordinates.mock.lastCall;
+      expect(framed).toEqual(expect.arrayContaining(cords));
+    });
+
+    it.each<RouteAnswer>(['failure', 'none'])(
+      'without a route (%s) shows the place alone, centred',
+      async (answer) => {
+        const { queries } = renderView(
+          aServiceRequest({ status: 'ACCEPTED', provider: onTheWay }),
+          answer,
+        );
+        await waitFor(() => expect(queries).toHaveLength(1));
+        expect(mapProp('provider-map-place', 'coordinate')).toEqual(place);
+        expect(screen.queryByTestId('provider-map-provider')).toBeNull();
+        expect(screen.queryByTestId('route-line')).toBeNull();
+        await waitFor(() => expect(mockCamera.animateCamera).toHaveBeenCalled());
+        expect(mockCamera.animateCamera.mock.lastCall[0]).toMatchObject({ center: place });
+        expect(mockCamera.fitToCoordinates).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('rings the provider and opens help from the centre tab', async () => {

@@ -16,12 +16,13 @@ import type { Provider, ServiceRequest } from '../types';
 import { CallButton } from './CallButton';
 import { elapsedServiceTime } from './elapsed';
 import { InfoRow } from './InfoRow';
+import { coordinateOf, RouteMap } from './RouteMap';
 import {
   canCancel,
   decimalRating,
   genderText,
   providerName,
-  providerStatusText,
+  providerStatusLine,
   serviceText,
 } from './texts';
 
@@ -56,6 +57,8 @@ function useRouteRequests(request: ServiceRequest) {
   }, [request, dispatch]);
 }
 
+const NO_ROUTE: [] = [];
+
 const openHelp = () => NavigationService.navigate('SuperNav', { screen: 'HelpScreen' });
 
 function dateText(request: ServiceRequest): string {
@@ -63,15 +66,7 @@ function dateText(request: ServiceRequest): string {
   return date ? longDateTime(date) : '';
 }
 
-function Heading({
-  provider,
-  duration,
-  status,
-}: {
-  provider: Provider;
-  duration: string;
-  status: string;
-}) {
+function Heading({ provider, statusLine }: { provider: Provider; statusLine: string }) {
   const rating = decimalRating(provider.rating);
   return (
     <View style={styles.heading}>
@@ -88,7 +83,7 @@ function Heading({
           )}
         </Text>
         <Text style={styles.status} testID="provider-status">
-          {`${status} - ${duration} ${t('away')}`}
+          {statusLine}
         </Text>
       </View>
       <CallButton number={provider.mobile} />
@@ -127,14 +122,19 @@ export function ProviderView({ request, onCancel }: ProviderViewProps) {
   const provider = request.provider ?? undefined;
   return (
     <View style={styles.root} testID="provider-view">
+      <RouteMap
+        place={coordinateOf(request.s_latitude, request.s_longitude)}
+        provider={provider}
+        route={route?.cords ?? NO_ROUTE}
+        style={styles.map}
+      />
       <View style={styles.sheet}>
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.content}>
           {provider && (
             <Heading
               provider={provider}
-              status={providerStatusText(request.status)}
-              duration={route?.info?.duration ?? ''}
+              statusLine={providerStatusLine(request.status, route?.info?.duration ?? '')}
             />
           )}
           <View style={styles.rows}>
@@ -199,12 +199,18 @@ export function ProviderView({ request, onCancel }: ProviderViewProps) {
   );
 }
 
+const MAP_MIN_HEIGHT = 220;
+const SHEET_OVERLAP = 24;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { flex: 1 },
+  // The map takes what the sheet leaves, never less than a useful strip; the sheet's rounded
+  // top overlaps it a little.
+  map: { flex: 1, minHeight: MAP_MIN_HEIGHT },
   sheet: {
+    marginTop: -SHEET_OVERLAP,
     width: '100%',
     maxWidth: 560,
-    maxHeight: '100%',
     alignSelf: 'center',
     backgroundColor: Colors.brandWhite,
     borderTopLeftRadius: 24,

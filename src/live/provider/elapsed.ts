@@ -1,5 +1,6 @@
 import { t } from '../../core/localisation';
 import { clockTime, parseBackendDate } from '../dates';
+import { isolate } from './texts';
 
 const MINUTE_MS = 60_000;
 
@@ -13,5 +14,5 @@ export function elapsedServiceTime(startedAt: unknown, now: Date = new Date()): 
   const minutes = Math.floor((now.getTime() - start.getTime()) / MINUTE_MS);
   const amount =
     minutes / 60 > 1 ? `${Math.floor(minutes / 60)}${t('Hrs')}` : `${minutes}${t('Mins')}`;
-  return `${amount} (${clockTime(start)}${t('— Now')})`;
+  return `${amount} (${isolate(clockTime(start))}${t('— Now')})`;
 }

@@ -1,9 +1,18 @@
 import { setLocale } from '../../core/localisation';
 import { aCategory, aServiceType } from '../../test/factories';
 import { elapsedServiceTime } from './elapsed';
-import { decimalRating, genderText, providerStatusText, serviceText } from './texts';
+import {
+  decimalRating,
+  genderText,
+  providerStatusLine,
+  providerStatusText,
+  serviceText,
+} from './texts';
 
 afterEach(() => setLocale('en'));
+
+// A left-to-right run inside these texts sits between first-strong isolate marks.
+const iso = (run: string) => `\u2068${run}\u2069`;
 
 describe('elapsed service time', () => {
   const now = new Date(2026, 11, 23, 12, 0, 30);
@@ -16,12 +25,12 @@ describe('elapsed service time', () => {
   };
 
   it.each([
-    [0, '0Mins (12:00 PM— Now)'],
-    [59, '59Mins (11:01 AM— Now)'],
-    [60, '60Mins (11:00 AM— Now)'],
-    [61, '1Hrs (10:59 AM— Now)'],
-    [119, '1Hrs (10:01 AM— Now)'],
-    [120, '2Hrs (10:00 AM— Now)'],
+    [0, `0Mins (${iso('12:00 PM')}— Now)`],
+    [59, `59Mins (${iso('11:01 AM')}— Now)`],
+    [60, `60Mins (${iso('11:00 AM')}— Now)`],
+    [61, `1Hrs (${iso('10:59 AM')}— Now)`],
+    [119, `1Hrs (${iso('10:01 AM')}— Now)`],
+    [120, `2Hrs (${iso('10:00 AM')}— Now)`],
   ])('%i minutes after the start shows %s', (minutes, text) => {
     expect(elapsedServiceTime(startedMinutesAgo(minutes), now)).toBe(text);
   });
@@ -36,7 +45,7 @@ describe('elapsed service time', () => {
 
   it('uses the Arabic units', () => {
     setLocale('ar');
-    expect(elapsedServiceTime(startedMinutesAgo(90), now)).toBe('1ساعة (10:30 AM— Now)');
+    expect(elapsedServiceTime(startedMinutesAgo(90), now)).toBe(`1ساعة (${iso('10:30 AM')}— Now)`);
     expect(elapsedServiceTime(undefined, now)).toBe('لم تبدأ بعد');
   });
 });
@@ -52,6 +61,16 @@ describe('provider texts', () => {
     ['ARRIVED', 'at location'],
   ])('status %s reads %s', (status, text) => {
     expect(providerStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'ACCEPTED', '4 mins', `Accepted - ${iso('4 mins')} away`],
+    ['en', 'ARRIVED', '', 'at location -  away'],
+    ['ar', 'ACCEPTED', '4 mins', `تم القبول - ${iso('4 mins')} `],
+    ['ar', 'PICKEDUP', '1 hour 5 mins', `بدأت الخدمة - ${iso('1 hour 5 mins')} `],
+  ])('status line in %s: %s with route time %p', (locale, status, duration, line) => {
+    setLocale(locale);
+    expect(providerStatusLine(status, duration)).toBe(line);
   });
 
   it.each([

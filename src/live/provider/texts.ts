@@ -3,11 +3,27 @@ import { t } from '../../core/localisation';
 import { localisedText } from '../../request/home/localised';
 import type { ServiceRequest } from '../types';
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * Keeps an embedded run ("4 mins", "12:07 PM") in its own order inside a paragraph of the
+ * other direction; an Arabic line would otherwise move its parts around.
+ */
+export function isolate(run: string): string {
+  return run === '' ? '' : `${FIRST_STRONG_ISOLATE}${run}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
 /** What the status line says the provider is doing. */
 export function providerStatusText(status: unknown): string {
   if (status === 'PICKEDUP') return t('Started');
   if (status === 'ARRIVED') return t('at location');
   return t('Accepted');
+}
+
+/** "Accepted - 4 mins away"; without a route the time is left out, the rest stays. */
+export function providerStatusLine(status: unknown, routeDuration: string): string {
+  return `${providerStatusText(status)} - ${isolate(routeDuration)} ${t('away')}`;
 }
 
 /** The cancel button goes once the provider is at the door or serving. */
