@@ -21,6 +21,7 @@ import {
   loginPhone,
   rateRequest,
   sendRequest,
+  updateProfile,
 } from '../backend/formActions';
 import { FavoritesTypes } from '../history/favorites.slice';
 import { doAddFavorite, doRemoveFavorite, getFavorites } from '../history/favorites.workflows';
@@ -30,6 +31,7 @@ import { PolylinesTypes } from '../live/polylines.slice';
 import { doRateRequest } from '../live/rating.workflows';
 import { getRequestPolylines } from '../live/route.workflows';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from '../live/sync.workflows';
+import { doUpdateProfile } from '../profile/profile.workflows';
 import { EstimateTypes } from '../request/estimate.slice';
 import { getEstimate } from '../request/estimate.workflows';
 import { StartNewRequest } from '../request/submission.workflows';
@@ -47,6 +49,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: rateRequest.REQUEST, worker: doRateRequest },
   { type: formRemoveFromFav.REQUEST, worker: doRemoveFavorite },
   { type: formAddToFavorite.REQUEST, worker: doAddFavorite },
+  { type: updateProfile.REQUEST, worker: doUpdateProfile },
   { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
   { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
   { type: UserTypes.USER_SIGN_IN_REFRESH, worker: SignInRefreshToken },

@@ -38,3 +38,5 @@ export const GOOGLE_GEO_CODE = `${SERVICES.google}/maps/api/geocode/json?key=${G
 export const GOOGLE_DIR_API = `${SERVICES.google}/maps/api/directions/`;
 
 export const HP_CONFIGS = { hpApiKey: KEYS.hpApiKey, hpApiHeader: KEYS.hpApiHeader };
+
+export const BLOG_URL = SERVICES.blogUrl;

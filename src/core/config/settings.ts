@@ -65,6 +65,7 @@ export const SERVICES = {
   healthpay: env(process.env.EXPO_PUBLIC_HEALTHPAY_URL, `${SANDBOX}/healthpay`),
   directLine: env(process.env.EXPO_PUBLIC_DIRECTLINE_URL, `${SANDBOX}/directline`),
   tncUrl: env(process.env.EXPO_PUBLIC_TNC_URL, `${SANDBOX}/web/terms`),
+  blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, `${SANDBOX}/web/blog`),
 };
 
 export const KEYS = {

@@ -49,4 +49,5 @@ export const KEYS_IN_NO_TABLE: readonly string[] = [
   'Error!',
   'Okey',
   'Contact us on whatsapp',
+  'tel:',
 ];

@@ -5,7 +5,13 @@ import SelectCountryScreen from '../../account/SelectCountryScreen';
 import Walkthro from '../../account/Walkthro';
 import RequestCycleScreen from '../../live/RequestCycleScreen';
 import RequestTimedoutScreen from '../../live/RequestTimedoutScreen';
+import BlogWebviewScreen from '../../profile/BlogWebviewScreen';
 import BrowserScreen from '../../profile/BrowserScreen';
+import HelpScreen from '../../profile/HelpScreen';
+import LegalScreen from '../../profile/LegalScreen';
+import MoreScreen from '../../profile/MoreScreen';
+import RefScreen from '../../profile/RefScreen';
+import UserProfile from '../../profile/UserProfile';
 import CategoryGridScreen from '../../request/CategoryGridScreen';
 import DeliveryRequestScreen from '../../request/DeliveryRequestScreen';
 import HomeScreen from '../../request/HomeScreen';
@@ -50,7 +56,7 @@ export const Screens = {
   // Centre tab: `Home` here is the category grid
   CategoriesHome: CategoryGridScreen,
   SuperCatDetails,
-  BlogWebviewScreen: Placeholder,
+  BlogWebviewScreen,
   NORMAL_StartRequest: StartRequestScreen,
   BIDDING_StartRequest: StartRequestScreen,
   REMOTE_StartRequest: RemoteRequestScreen,
@@ -59,7 +65,7 @@ export const Screens = {
   CHATBOT_StartRequest: Placeholder,
   PSP_StartRequest: Placeholder,
   MOH_StartRequest: Placeholder,
-  HelpScreen: Placeholder, // also in the more tab
+  HelpScreen, // also in the more tab
 
   // Packages tab
   PackagesCatsScreen: Placeholder,
@@ -68,15 +74,15 @@ export const Screens = {
   PackageDetailsScreen: Placeholder,
 
   // More tab
-  MoreScreen: Placeholder,
+  MoreScreen,
   NotificationsScreen: Placeholder,
   FindPlanScreen: Placeholder,
   PlanDetailsScreen: Placeholder,
   FavoriteScreen: Placeholder,
   FavoriteDetailsScreen: Placeholder,
-  RefScreen: Placeholder,
-  legalScreen: Placeholder,
-  UserProfile: Placeholder,
+  RefScreen,
+  legalScreen: LegalScreen,
+  UserProfile,
   HealthpayScreen: Placeholder,
   PaymentScreen: Placeholder,
   AddPromoScreen: Placeholder,

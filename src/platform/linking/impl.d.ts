@@ -1,0 +1,4 @@
+import type { Linking } from './index';
+
+declare const linking: Linking;
+export default linking;

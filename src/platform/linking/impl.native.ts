@@ -1,0 +1,20 @@
+import { Linking as NativeLinking } from 'react-native';
+
+import { logger } from '../../core/logger';
+import type { Linking } from './index';
+import { isOpenableAddress } from './schemes';
+
+const linking: Linking = {
+  async openAddress(url) {
+    if (!isOpenableAddress(url)) return;
+    // Asking canOpenURL first would need every scheme declared for Android's package
+    // visibility; opening and catching the refusal gives the same answer without that.
+    try {
+      await NativeLinking.openURL(url.trim());
+    } catch (error) {
+      logger.warn('[linking] the system could not open an address', error);
+    }
+  },
+};
+
+export default linking;

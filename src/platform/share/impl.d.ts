@@ -1,0 +1,4 @@
+import type { Share } from './index';
+
+declare const share: Share;
+export default share;
