@@ -1,6 +1,7 @@
 /** What the invoice shows of a bill, and the rules of the rating dialog. */
 import type { RATING_OPTIONS } from '../../core/config/constants';
 import { t } from '../../core/localisation';
+import { fullName } from '../provider/texts';
 import type { RequestPayment, RequestStatus } from '../types';
 
 export type InvoiceLineName =
@@ -134,11 +135,8 @@ export function ratingQuestion(stars: number): string {
 
 /** "mona el-sayed" reads "Mona El-sayed": every word starts with a capital. */
 export function capitalisedName(first: unknown, last: unknown): string {
-  return [first, last]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join(' ')
-    .replace(
-      /(^|\s)(\S)/g,
-      (_match, space: string, letter: string) => space + letter.toUpperCase(),
-    );
+  return fullName({ first_name: first, last_name: last }).replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }

@@ -5,6 +5,7 @@ import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { StarRating } from '../../request/home/StarRating';
 import { Portrait } from '../components/Portrait';
+import { fullName } from '../provider/texts';
 import type { BiddingOffer } from '../types';
 
 export interface OfferCardProps {
@@ -15,9 +16,6 @@ export interface OfferCardProps {
   onDecline: (offerId: number) => void;
 }
 
-export const providerName = (provider: BiddingOffer['provider'] | undefined) =>
-  [provider?.first_name, provider?.last_name].filter(Boolean).join(' ');
-
 /** One provider's price for the request. The answer shows with the next synchronised list. */
 export function OfferCard({ offer, currency, onAccept, onDecline }: OfferCardProps) {
   const { id, provider } = offer;
@@ -27,7 +25,7 @@ export function OfferCard({ offer, currency, onAccept, onDecline }: OfferCardPro
         <Portrait avatar={provider?.avatar} size={50} testID={`offer-portrait-${id}`} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1} testID={`offer-name-${id}`}>
-            {providerName(provider)}
+            {fullName(provider)}
           </Text>
           <StarRating rating={provider?.rating} testID={`offer-rating-${id}`} />
         </View>

@@ -21,6 +21,7 @@ import {
   canCancel,
   decimalRating,
   genderText,
+  fullName,
   providerName,
   providerStatusLine,
   serviceText,
@@ -97,7 +98,7 @@ function About({ provider }: { provider: Provider }) {
       <View style={styles.aboutHead}>
         <Portrait avatar={provider.avatar} size={80} rounded testID="provider-about-portrait" />
         <View style={styles.aboutText}>
-          <Text style={styles.fullName}>{providerName(provider).trim()}</Text>
+          <Text style={styles.fullName}>{fullName(provider)}</Text>
           {!!provider.certificate && (
             <Text style={styles.certificate} testID="provider-certificate">
               {provider.certificate}

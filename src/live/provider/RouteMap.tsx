@@ -6,7 +6,7 @@ import { Colors } from '../../core/theme/colors';
 import { Map, type MapCoordinate, type MapHandle, type MapPin } from '../../platform/mapView';
 import type { GeoPoint, Provider } from '../types';
 import { PlacePin, ProviderPin } from './drawings';
-import { providerName } from './texts';
+import { fullName } from './texts';
 
 export interface RouteMapProps {
   /** The service place (`s_latitude`, `s_longitude`). */
@@ -62,7 +62,7 @@ export function RouteMap({ place, provider, route, style }: RouteMapProps) {
       ...from,
       anchor: 'center',
       testID: 'provider-map-provider',
-      accessibilityLabel: providerName(provider).trim(),
+      accessibilityLabel: fullName(provider),
       picture: <ProviderPin />,
     });
   }

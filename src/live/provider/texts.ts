@@ -51,8 +51,19 @@ export function decimalRating(rating: unknown): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** "first last " as the view writes it, without "undefined" for a missing name. */
-export function providerName(provider: { first_name?: unknown; last_name?: unknown }): string {
-  const part = (value: unknown) => (value == null ? '' : String(value));
-  return `${part(provider.first_name)} ${part(provider.last_name)} `;
+type Named = { first_name?: unknown; last_name?: unknown } | null | undefined;
+
+const namePart = (value: unknown) => (value == null ? '' : String(value));
+
+/** "first last " as the view's heading writes it, without "undefined" for a missing name. */
+export function providerName(provider: NonNullable<Named>): string {
+  return `${namePart(provider.first_name)} ${namePart(provider.last_name)} `;
+}
+
+/** "first last", leaving out a missing or blank part. */
+export function fullName(person: Named): string {
+  return [person?.first_name, person?.last_name]
+    .map(namePart)
+    .filter((part) => part.trim() !== '')
+    .join(' ');
 }
