@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sendRequest } from '../backend/formActions';
-import { Form, useFormState, useFormValue } from '../backend/forms';
+import { useFormValue } from '../backend/forms';
 import { APP_GENDERS } from '../core/config/constants';
 import { SubmitButton } from '../core/controls/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
@@ -23,9 +22,8 @@ import {
 import { FeeRow } from './forms/FeeRow';
 import { deliveryFee, feeSegments, greatCircleKm } from './forms/fees';
 import { useRequestCategory } from './forms/useRequestCategory';
-import { CategoryIntro, PlaceholderLocation } from './forms/SimpleRequestParts';
+import { CategoryIntro, OnePageRequestFrame, ScheduleOrSend } from './forms/SimpleRequestParts';
 import { useCurrency } from './forms/useCurrency';
-import { ScheduleSheet } from './schedule/ScheduleSheet';
 import type { Category, LocationValue, ServiceType } from './types';
 
 /** Something taken from a pickup place to a drop place; the fee grows with the distance. */
@@ -48,33 +46,24 @@ export default function DeliveryRequestScreen({
   );
 
   return (
-    <SafeAreaView
-      style={requestScreenStyles.screen}
-      edges={['top', 'bottom']}
+    <OnePageRequestFrame
       testID="delivery-request"
+      category={category}
+      initialValues={initialValues}
     >
-      <View style={requestScreenStyles.column}>
-        {category ? (
-          <Form name={REQUEST_FORM} initialValues={initialValues}>
-            <PlaceholderLocation />
-            <DeliveryForm category={category} />
-          </Form>
-        ) : null}
-      </View>
-    </SafeAreaView>
+      {(chosen) => <DeliveryForm category={chosen} />}
+    </OnePageRequestFrame>
   );
 }
 
 function DeliveryForm({ category }: { category: Category }) {
   const serviceType = useFormValue(REQUEST_FORM, 'service_type') as ServiceType | undefined;
-  const form = useFormState();
   const discount = useQuotaDiscount(serviceType);
   const currency = useCurrency();
   const [pickup, setPickup] = useState<LocationValue | null>(null);
   // 1 until a drop place is chosen.
   const [km, setKm] = useState(1);
   const segments = feeSegments('delivery', deliveryFee(serviceType, km), discount, currency);
-  const notAllowed = (form?.submitting ?? false) || (form?.pristine ?? true);
 
   const onDrop = (drop: LocationValue) => {
     if (pickup) setKm(greatCircleKm(pickup.LatLng, drop.LatLng));
@@ -112,21 +101,16 @@ function DeliveryForm({ category }: { category: Category }) {
           </>
         ) : null}
       </View>
-      <View style={formStyles.sendRow}>
-        <View style={formStyles.sendButton}>
-          <ScheduleSheet action={sendRequest} notAllowed={notAllowed} testID="request-schedule" />
-        </View>
-        <View style={formStyles.sendButton}>
-          <SubmitButton
-            testID="request-urgent"
-            action={sendRequest}
-            confirmed
-            confirmMsg={t(URGENT_MESSAGE)}
-            label={t('Urgent Request')}
-            textStyle={formStyles.sendText}
-          />
-        </View>
-      </View>
+      <ScheduleOrSend>
+        <SubmitButton
+          testID="request-urgent"
+          action={sendRequest}
+          confirmed
+          confirmMsg={t(URGENT_MESSAGE)}
+          label={t('Urgent Request')}
+          textStyle={formStyles.sendText}
+        />
+      </ScheduleOrSend>
     </ScrollView>
   );
 }

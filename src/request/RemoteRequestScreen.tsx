@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sendRequest } from '../backend/formActions';
-import { Form, useFormState, useFormValue } from '../backend/forms';
+import { useFormValue } from '../backend/forms';
 import { APP_GENDERS } from '../core/config/constants';
 import { SubmitButton } from '../core/controls/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
@@ -21,9 +20,8 @@ import {
 import { FeeRow } from './forms/FeeRow';
 import { feeSegments, remoteFee } from './forms/fees';
 import { useRequestCategory } from './forms/useRequestCategory';
-import { CategoryIntro, PlaceholderLocation } from './forms/SimpleRequestParts';
+import { CategoryIntro, OnePageRequestFrame, ScheduleOrSend } from './forms/SimpleRequestParts';
 import { useCurrency } from './forms/useCurrency';
-import { ScheduleSheet } from './schedule/ScheduleSheet';
 import type { Category, ServiceType } from './types';
 
 /** A consultation from afar: no place, no duration; sent at once or scheduled. */
@@ -45,29 +43,20 @@ export default function RemoteRequestScreen({
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="remote-request">
-      <View style={styles.column}>
-        {category ? (
-          <Form name={REQUEST_FORM} initialValues={initialValues}>
-            <PlaceholderLocation />
-            <RemoteForm category={category} />
-          </Form>
-        ) : null}
-      </View>
-    </SafeAreaView>
+    <OnePageRequestFrame testID="remote-request" category={category} initialValues={initialValues}>
+      {(chosen) => <RemoteForm category={chosen} />}
+    </OnePageRequestFrame>
   );
 }
 
 function RemoteForm({ category }: { category: Category }) {
   const serviceType = useFormValue(REQUEST_FORM, 'service_type') as ServiceType | undefined;
-  const form = useFormState();
   const discount = useQuotaDiscount(serviceType);
   const currency = useCurrency();
   const segments = feeSegments('remote', remoteFee(serviceType), discount, currency);
-  const notAllowed = (form?.submitting ?? false) || (form?.pristine ?? true);
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={requestScreenStyles.content}>
       <CategoryIntro category={category} />
       <FeeRow segments={segments} />
       <View style={formStyles.card}>
@@ -77,21 +66,14 @@ function RemoteForm({ category }: { category: Category }) {
         <ServiceTypeChips services={servicesOf(category)} />
         <ServiceDescription serviceType={serviceType ?? undefined} />
       </View>
-      <View style={formStyles.sendRow}>
-        <View style={formStyles.sendButton}>
-          <ScheduleSheet action={sendRequest} notAllowed={notAllowed} testID="request-schedule" />
-        </View>
-        <View style={formStyles.sendButton}>
-          <SubmitButton
-            testID="request-now"
-            action={sendRequest}
-            label={t('Request Now')}
-            textStyle={formStyles.sendText}
-          />
-        </View>
-      </View>
+      <ScheduleOrSend>
+        <SubmitButton
+          testID="request-now"
+          action={sendRequest}
+          label={t('Request Now')}
+          textStyle={formStyles.sendText}
+        />
+      </ScheduleOrSend>
     </ScrollView>
   );
 }
-
-const styles = requestScreenStyles;

@@ -1,10 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFormContext } from '../../backend/forms';
+import { sendRequest } from '../../backend/formActions';
+import { Form, useFormContext, useFormState } from '../../backend/forms';
+import type { FormValues } from '../../backend/form.slice';
 import { Colors } from '../../core/theme/colors';
+import { ScheduleSheet } from '../schedule/ScheduleSheet';
 import type { Category, LocationValue } from '../types';
-import { CategoryPicture, formStyles } from './controls';
+import { CategoryPicture, formStyles, REQUEST_FORM, requestScreenStyles } from './controls';
 import { recordDescription, recordName } from './records';
 
 /** Where a remote or delivery request is "at" until the submission takes its own places. */
@@ -17,6 +21,46 @@ export function PlaceholderLocation() {
     form.change('s_location', PLACEHOLDER_LOCATION);
   }, [form]);
   return null;
+}
+
+/** A one-page request screen: once its category is known, the request form on the placeholder place. */
+export function OnePageRequestFrame({
+  testID,
+  category,
+  initialValues,
+  children,
+}: {
+  testID: string;
+  category: Category | undefined;
+  initialValues: FormValues;
+  children: (category: Category) => ReactNode;
+}) {
+  return (
+    <SafeAreaView style={requestScreenStyles.screen} edges={['top', 'bottom']} testID={testID}>
+      <View style={requestScreenStyles.column}>
+        {category ? (
+          <Form name={REQUEST_FORM} initialValues={initialValues}>
+            <PlaceholderLocation />
+            {children(category)}
+          </Form>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** "Schedule" beside the screen's own send button; neither sends an untouched or busy form. */
+export function ScheduleOrSend({ children }: { children: ReactNode }) {
+  const form = useFormState();
+  const notAllowed = (form?.submitting ?? false) || (form?.pristine ?? true);
+  return (
+    <View style={formStyles.sendRow}>
+      <View style={formStyles.sendButton}>
+        <ScheduleSheet action={sendRequest} notAllowed={notAllowed} testID="request-schedule" />
+      </View>
+      <View style={formStyles.sendButton}>{children}</View>
+    </View>
+  );
 }
 
 /** The category's picture, name and description at the top of the form. */
