@@ -12,12 +12,11 @@ import { checkCode } from './components/codeCheck';
 import { CodePage } from './components/CodePage';
 import { Pager, StepDots } from './components/Pager';
 import { PhonePage } from './components/PhonePage';
-import { HAND_OVER_MS, initialPhone, phoneText } from './components/phonePages';
+import { initialPhone, phoneText } from './components/phonePages';
 import { TextLink } from './components/TextLink';
 import { useAuthReports } from './components/useAuthReports';
 import { useFieldReader } from './components/useFieldReader';
-import { useLater } from './components/useLater';
-import { useRequestOutcome } from './components/useRequestOutcome';
+import { useSessionHandOver } from './components/useRequestOutcome';
 import { LoginAttemptCreators } from './loginAttempt.slice';
 import { UserPhoneSelectors } from './userPhone.slice';
 
@@ -31,7 +30,6 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
   const overlay = useRef<LoadingOverlayHandle>(null);
   const handle = useRef<Confirmation | null>(null);
   const [page, setPage] = useState(PHONE_PAGE);
-  const later = useLater();
   const typedPhone = useFieldReader('loginPhone', 'phone');
 
   const initialValues = useMemo(
@@ -46,13 +44,10 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
     dispatch(LoginAttemptCreators.attemptLoginRequest({ phone: user.phoneNumber, uid: user.uid }));
   });
 
-  useRequestOutcome(
+  useSessionHandOver(
     (state) => state.loginAttempt,
-    (outcome) => {
-      if (outcome === 'success') later(HAND_OVER_MS, () => navigation.navigate('InitScreen'));
-      // The failure dialog has already been shown.
-      else overlay.current?.hideLoading();
-    },
+    overlay,
+    () => navigation.navigate('InitScreen'),
   );
 
   const toRegistration = (params?: { phone: unknown }) =>

@@ -16,7 +16,7 @@ import { CodePage } from './components/CodePage';
 import { NamePage } from './components/NamePage';
 import { Pager, StepDots } from './components/Pager';
 import { PhonePage } from './components/PhonePage';
-import { HAND_OVER_MS, initialPhone, phoneText } from './components/phonePages';
+import { initialPhone, phoneText } from './components/phonePages';
 import {
   onServiceReport,
   signUpRecord,
@@ -28,7 +28,7 @@ import { TextLink } from './components/TextLink';
 import { useAuthReports } from './components/useAuthReports';
 import { useFieldReader } from './components/useFieldReader';
 import { useLater } from './components/useLater';
-import { useRequestOutcome } from './components/useRequestOutcome';
+import { useSessionHandOver } from './components/useRequestOutcome';
 import { UserPhoneSelectors } from './userPhone.slice';
 import { UserRegisterCreators } from './userRegister.slice';
 
@@ -71,13 +71,10 @@ export default function RegisterPhoneScreen({
     if (signUpNow) signUp(signUpNow);
   });
 
-  useRequestOutcome(
+  useSessionHandOver(
     (state) => state.userRegister,
-    (outcome) => {
-      if (outcome === 'success') later(HAND_OVER_MS, () => navigation.navigate('InitScreen'));
-      // The failure dialog has already been shown.
-      else overlay.current?.hideLoading();
-    },
+    overlay,
+    () => navigation.navigate('InitScreen'),
   );
 
   const toLogin = (params?: { phone: unknown }) =>

@@ -1,8 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
+import type { LoadingOverlayHandle } from '../../core/controls';
 import type { RootState } from '../../core/store';
+import { HAND_OVER_MS } from './phonePages';
 import { outcomeOf, type Outcome, type RequestProgress } from './requestOutcome';
+import { useLater } from './useLater';
 
 /**
  * Calls `onOutcome` when the selected request stops fetching. It listens to the store itself
@@ -27,4 +30,20 @@ export function useRequestOutcome(
       if (outcome) handlers.current.onOutcome(outcome);
     });
   }, [store]);
+}
+
+/**
+ * A session request (sign-in or sign-up) that ends hands over to the start-up a moment after a
+ * success; after a failure, whose dialog has already been shown, only the overlay goes.
+ */
+export function useSessionHandOver(
+  select: (state: RootState) => RequestProgress,
+  overlay: RefObject<LoadingOverlayHandle | null>,
+  handOver: () => void,
+): void {
+  const later = useLater();
+  useRequestOutcome(select, (outcome) => {
+    if (outcome === 'success') later(HAND_OVER_MS, handOver);
+    else overlay.current?.hideLoading();
+  });
 }
