@@ -1,17 +1,10 @@
 /** Which view the live screen shows for a request, by its status. */
-import type { ServiceRequest } from './types';
+import { PROVIDER_STATUSES, type ServiceRequest } from './types';
 
 export type StatusViewKind =
   'searching' | 'offers' | 'invoice' | 'remote-empty' | 'provider' | 'spinner';
 
-const WITH_PROVIDER = new Set([
-  'ACCEPTED',
-  'STARTED',
-  'ARRIVED',
-  'PICKEDUP',
-  'DROPPED',
-  'COMPLETED',
-]);
+const WITH_PROVIDER = new Set<string>(PROVIDER_STATUSES);
 
 export function statusViewKind(request: Partial<ServiceRequest>): StatusViewKind {
   const { status } = request;

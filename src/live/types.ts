@@ -19,6 +19,16 @@ export type KnownRequestStatus = (typeof RequestStatuses)[number];
 /** Any other value is shown like an ordinary record. */
 export type RequestStatus = KnownRequestStatus | (string & {});
 
+/** From the provider's acceptance to the end of the service: the provider view or the bill. */
+export const PROVIDER_STATUSES: readonly KnownRequestStatus[] = [
+  'ACCEPTED',
+  'STARTED',
+  'ARRIVED',
+  'PICKEDUP',
+  'DROPPED',
+  'COMPLETED',
+];
+
 export type ProviderServiceStatus = 'active' | 'riding' | 'offline';
 
 export interface Provider {

@@ -4,12 +4,13 @@
  * No randomness and no counters, so a record only depends on what the caller passes.
  */
 import type { NotificationRecord } from '../history/types';
-import type {
-  BiddingOffer,
-  KnownRequestStatus,
-  Provider,
-  RequestPayment,
-  ServiceRequest,
+import {
+  PROVIDER_STATUSES,
+  type BiddingOffer,
+  type KnownRequestStatus,
+  type Provider,
+  type RequestPayment,
+  type ServiceRequest,
 } from '../live/types';
 import type { Quota, UserProfile } from '../account/types';
 import type { Card, PackageCategory, Plan, PromoCode, ServicePackage } from '../payments/types';
@@ -94,14 +95,6 @@ export function aBiddingOffer(overrides: Partial<BiddingOffer> = {}): BiddingOff
   return { id: 801, provider: aProvider(), offer_amount: 350, is_rejected: 0, ...overrides };
 }
 
-const WITH_PROVIDER: readonly KnownRequestStatus[] = [
-  'ACCEPTED',
-  'STARTED',
-  'ARRIVED',
-  'PICKEDUP',
-  'DROPPED',
-  'COMPLETED',
-];
 const STARTED: readonly KnownRequestStatus[] = ['PICKEDUP', 'DROPPED', 'COMPLETED'];
 
 /**
@@ -111,7 +104,7 @@ const STARTED: readonly KnownRequestStatus[] = ['PICKEDUP', 'DROPPED', 'COMPLETE
 export function aServiceRequest(overrides: Partial<ServiceRequest> = {}): ServiceRequest {
   const status = overrides.status ?? 'SEARCHING';
   const known = status as KnownRequestStatus;
-  const hasProvider = WITH_PROVIDER.includes(known);
+  const hasProvider = PROVIDER_STATUSES.includes(known);
   return {
     id: 9001,
     booking_id: 'NRV9001',
