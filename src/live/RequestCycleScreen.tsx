@@ -8,7 +8,7 @@ import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { CancelForm } from './cancel/CancelForm';
 import { leaveDestination } from './leave';
-import { OnGoingCreators, OnGoingSelectors } from './onGoing.slice';
+import { hasRequestId, OnGoingCreators, OnGoingSelectors } from './onGoing.slice';
 import { StatusView } from './StatusView';
 import type { ServiceRequest } from './types';
 
@@ -16,9 +16,6 @@ export const FIRST_SYNC_AFTER_MS = 10;
 export const SYNC_EVERY_MS = 3000;
 export const OVERLAY_AFTER_MS = 10;
 export const LEAVE_AFTER_MS = 1000;
-
-const hasId = (request: Partial<ServiceRequest> | undefined): request is ServiceRequest =>
-  request != null && request.id != null && (request.id as unknown) !== '';
 
 type Props = InActiveRequestScreenProps<'RequestCycleScreen'>;
 
@@ -41,7 +38,7 @@ export default function RequestCycleScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   // Undefined once the backend lists no request at all; the empty record before any answer.
   const current = useSelector(OnGoingSelectors.getCurrent);
-  const request = hasId(current) ? current : undefined;
+  const request = hasRequestId(current) ? current : undefined;
   const missing = current === undefined;
 
   const overlay = useRef<LoadingOverlayHandle>(null);

@@ -42,6 +42,12 @@ export function onGoingReducer(
 /** What screens take as the current request while nothing has been synchronised: no `id`. */
 export const NO_CURRENT_REQUEST: Partial<ServiceRequest> = Object.freeze({});
 
+/** Whether a current request is a real one (the empty record and no request have no `id`). */
+export const hasRequestId = (
+  request: Partial<ServiceRequest> | undefined,
+): request is ServiceRequest =>
+  request != null && request.id != null && (request.id as unknown) !== '';
+
 type Root = { onGoing: OnGoingState };
 
 export const OnGoingSelectors = {

@@ -4,16 +4,17 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { UserCreators } from '../../account/user.slice';
 import { deepEqual } from '../../core/store/merge';
 import { TripHistoryCreators } from '../../history/tripHistory.slice';
-import { OnGoingCreators, OnGoingSelectors, type OnGoingState } from '../../live/onGoing.slice';
-import type { ServiceRequest } from '../../live/types';
+import {
+  hasRequestId,
+  OnGoingCreators,
+  OnGoingSelectors,
+  type OnGoingState,
+} from '../../live/onGoing.slice';
 
 export const JUMP_AFTER_MS = 600;
 export const REFRESH_AFTER_MS = 1000;
 export const FIRST_SYNC_AFTER_MS = 3000;
 export const SYNC_EVERY_MS = 10000;
-
-const hasId = (request: Partial<ServiceRequest> | undefined) =>
-  request != null && request.id != null && (request.id as unknown) !== '';
 
 /**
  * The dashboard's timers and its jump to the live request. The jump happens at most once in
@@ -38,7 +39,7 @@ export function useDashboardLife(goLive: () => void): void {
   useEffect(() => {
     const timers = [
       setTimeout(() => {
-        if (hasId(OnGoingSelectors.getCurrent(store.getState()))) jumpOnce.current();
+        if (hasRequestId(OnGoingSelectors.getCurrent(store.getState()))) jumpOnce.current();
       }, JUMP_AFTER_MS),
       setTimeout(() => dispatch(UserCreators.userSignInRefresh()), REFRESH_AFTER_MS),
       setTimeout(() => {
@@ -57,6 +58,6 @@ export function useDashboardLife(goLive: () => void): void {
   useEffect(() => {
     if (deepEqual(previous.current, current)) return;
     previous.current = current;
-    if (hasId(current)) jumpOnce.current();
+    if (hasRequestId(current)) jumpOnce.current();
   }, [current]);
 }
