@@ -1,9 +1,11 @@
+import { schemeOf } from '../addressScheme';
+
 /** Schemes a web view may follow; `about:` covers the blank frames pages build themselves. */
 const ALLOWED = new Set(['http:', 'https:', 'about:']);
 
 /** Whether a web view may load `url`: anything that is not the web (tel:, intent:, file:, javascript:) stays out. */
 export function allowsNavigation(url: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
+  const scheme = schemeOf(url);
   return scheme !== undefined && ALLOWED.has(scheme);
 }
 
