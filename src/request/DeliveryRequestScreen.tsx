@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sendRequest } from '../backend/formActions';
 import { useFormValue } from '../backend/forms';
 import { APP_GENDERS } from '../core/config/constants';
+import { greatCircleKm } from '../core/geo';
 import { SubmitButton } from '../core/controls/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
@@ -20,7 +21,7 @@ import {
   useQuotaDiscount,
 } from './forms/controls';
 import { FeeRow } from './forms/FeeRow';
-import { deliveryFee, feeSegments, greatCircleKm } from './forms/fees';
+import { deliveryFee, feeSegments } from './forms/fees';
 import { useRequestCategory } from './forms/useRequestCategory';
 import { CategoryIntro, OnePageRequestFrame, ScheduleOrSend } from './forms/SimpleRequestParts';
 import { useCurrency } from './forms/useCurrency';

@@ -3,6 +3,8 @@
  * countries' main cities. Like the real service, some addresses come back in
  * Arabic (with Arabic commas) when no language is asked for.
  */
+import { greatCircleKm, type LatLngPoint } from '../../../src/core/geo';
+
 export type Language = 'en' | 'ar';
 
 export interface Place {
@@ -150,22 +152,10 @@ export const PLACES: readonly Place[] = [
   },
 ];
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-const EARTH_RADIUS_M = 6_371_000;
-const rad = (deg: number) => (deg * Math.PI) / 180;
+export type LatLng = LatLngPoint;
 
 /** Great-circle distance in metres. */
-export function distanceMetres(a: LatLng, b: LatLng): number {
-  const dLat = rad(b.lat - a.lat);
-  const dLng = rad(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+export const distanceMetres = (a: LatLng, b: LatLng): number => greatCircleKm(a, b) * 1000;
 
 /** Open sea around latitude 0, longitude 0: nothing there has an address or a road. */
 export function isOpenSea({ lat, lng }: LatLng): boolean {

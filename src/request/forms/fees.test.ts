@@ -1,8 +1,8 @@
+import { greatCircleKm } from '../../core/geo';
 import { aQuota, aServiceType } from '../../test/factories';
 import {
   deliveryFee,
   feeSegments,
-  greatCircleKm,
   quotaDiscount,
   remoteFee,
   wizardFee,

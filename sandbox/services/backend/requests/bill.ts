@@ -3,6 +3,7 @@
  * booked (or the accepted offer of a bidding request), the surge of a busy area, the
  * account's quota discount and VAT; paid from the wallet first, the rest in cash.
  */
+import { greatCircleKm } from '../../../../src/core/geo';
 import type { RequestPayment } from '../../../../src/live/types';
 import type { Account, Country } from '../db';
 import { toNumber } from './input';
@@ -16,18 +17,11 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 export const numberOf = (value: unknown): number => toNumber(value) ?? 0;
 
 /** Great-circle distance in km. */
-export function kmBetween(
+export const kmBetween = (
   a: { latitude: number; longitude: number },
   b: { latitude: number; longitude: number },
-): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 6371;
-}
+): number =>
+  greatCircleKm({ lat: a.latitude, lng: a.longitude }, { lat: b.latitude, lng: b.longitude });
 
 /** What the service costs before surge, discount and tax. */
 function serviceLines(entry: RequestEntry) {
