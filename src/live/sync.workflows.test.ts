@@ -4,7 +4,7 @@ import type { WorkflowEntry } from '../core/sagaRunner';
 import { createAppStore, type RootState } from '../core/store';
 import alerts from '../platform/alerts';
 import { aBiddingOffer, aServiceRequest } from '../test/factories';
-import { memoryStorage, settle } from '../test/memoryStorage';
+import { memoryStorage, settle, writesSettled } from '../test/memoryStorage';
 import { healthpayInitialState } from '../wallet/healthpay.slice';
 import { OnGoingCreators as C, onGoingInitialState, OnGoingTypes } from './onGoing.slice';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from './sync.workflows';
@@ -85,9 +85,11 @@ async function start(fake: ReturnType<typeof fakeApi>, preloaded: Partial<RootSt
     preloadedState: { ...SIGNED_IN, ...preloaded },
   });
   await restored;
-  await settle(50);
+  // The store saves itself once after the restore; counting starts after that save.
+  await writesSettled(storage, { key: 'persist:primary', atLeast: 1 });
   const savedWrites = () => storage.writes.filter((w) => w.key === 'persist:primary').length;
-  return { store, savedWrites, active: () => store.getState().onGoing.active };
+  const saved = () => writesSettled(storage);
+  return { store, savedWrites, saved, active: () => store.getState().onGoing.active };
 }
 
 const searching = aServiceRequest({ id: 41, is_bidding: 1, offers: [aBiddingOffer()] });
@@ -177,11 +179,11 @@ describe('getSyncActive', () => {
     ['no connection', { ok: false, problem: 'NETWORK_ERROR' }],
   ])('keeps the last list and shows nothing after %s', async (_name, failure) => {
     const fake = fakeApi({ ActiveRequests: failure as ApiResponse });
-    const { store, active, savedWrites } = await start(fake, withActive([searching]));
+    const { store, active, savedWrites, saved } = await start(fake, withActive([searching]));
     const before = active();
     const writes = savedWrites();
     store.dispatch(C.onGoingSyncActive());
-    await settle(50);
+    await saved();
     expect(fake.callsOf('ActiveRequests')).toHaveLength(1);
     expect(active()).toBe(before);
     expect(savedWrites()).toBe(writes);
@@ -190,9 +192,9 @@ describe('getSyncActive', () => {
 
   it('an answer equal to the list held changes no reference and saves nothing', async () => {
     const fake = fakeApi({ ActiveRequests: listed(searching) });
-    const { store, savedWrites } = await start(fake);
+    const { store, savedWrites, saved } = await start(fake);
     store.dispatch(C.onGoingSyncActive());
-    await settle(50);
+    await saved();
     const synced = store.getState();
     const writes = savedWrites();
     expect(synced.onGoing.active).toEqual([searching]);
@@ -200,7 +202,7 @@ describe('getSyncActive', () => {
 
     // The same list again.
     store.dispatch(C.onGoingSyncActive());
-    await settle(50);
+    await saved();
     expect(fake.callsOf('ActiveRequests')).toHaveLength(2);
     expect(store.getState()).toBe(synced);
     expect(savedWrites()).toBe(writes);
@@ -208,7 +210,7 @@ describe('getSyncActive', () => {
     // A changed request is stored and saved once.
     fake.answers.ActiveRequests = listed(accepted);
     store.dispatch(C.onGoingSyncActive());
-    await settle(50);
+    await saved();
     expect(store.getState().onGoing.active).toEqual([accepted]);
     expect(savedWrites()).toBe(writes + 1);
   });

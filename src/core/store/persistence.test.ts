@@ -1,5 +1,5 @@
 import type { Api } from '../../backend/api';
-import { memoryStorage, settle } from '../../test/memoryStorage';
+import { memoryStorage, settle, writesSettled } from '../../test/memoryStorage';
 import { FcmTypes } from '../startup/fcm.slice';
 import { createAppStore } from './index';
 import { getAuthState } from './getAuthState';
@@ -85,16 +85,16 @@ describe('saved record', () => {
   it('writes a burst of changes once and writes nothing for an unchanged value', async () => {
     const { store, restored, plain } = start({ reducerVersion: '1.0' });
     await restored;
-    await settle(100);
+    await writesSettled(plain);
     const writes = () => plain.writes.filter((w) => w.key === PRIMARY).length;
     const before = writes();
     store.dispatch(tokenAction('a'));
     store.dispatch(tokenAction('b'));
     store.dispatch(tokenAction('c'));
-    await settle(100);
+    await writesSettled(plain);
     expect(writes()).toBe(before + 1);
     store.dispatch(tokenAction('c'));
-    await settle(100);
+    await writesSettled(plain);
     expect(writes()).toBe(before + 1);
   });
 });
