@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from './state';
+import { isRecord } from '../src/core/json';
 
 export const FAULT_KINDS = ['timeout', 'html500', 'status', 'malformed', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -54,9 +55,6 @@ export function createFaults(state: SandboxState): Faults {
 }
 
 type Errors = Record<string, string[]>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A fault from a control call's body, or the messages that say why it is not one. */
 export function parseFault(body: unknown): { fault: Fault } | { errors: Errors } {

@@ -18,6 +18,7 @@ import {
   type SandboxMode,
   type SandboxState,
 } from './state';
+import { isRecord } from '../src/core/json';
 
 export interface SandboxOptions {
   mode?: SandboxMode;
@@ -47,10 +48,6 @@ function isControlPath(p: string): boolean {
 
 function notFound(_request: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).send({ message: 'Not found' });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The whole sandbox, not yet listening: the web build, every stand-in service, the control API. */

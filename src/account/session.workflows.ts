@@ -17,6 +17,7 @@ import { LoginAttemptCreators } from './loginAttempt.slice';
 import type { AccountAnswer, UserLocation, UserProfile } from './types';
 import { UserCreators, UserSelectors } from './user.slice';
 import { UserRegisterCreators } from './userRegister.slice';
+import { isRecord } from '../core/json';
 
 /** What the backend gets when the device gives neither a model nor an installation id. */
 export const NO_DEVICE_ID = '00-00-00-00';
@@ -161,9 +162,6 @@ interface ProfileAnswer {
   user?: UserProfile;
   cats?: Category[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The token comes from the store, not from the action, so a load asked for right after a

@@ -6,6 +6,7 @@ import { t } from '../core/localisation';
 import { showAlert } from '../platform/alerts';
 import type { ApiResponse } from './api';
 import { SubmissionFailure } from './forms';
+import { isRecord, type JsonRecord } from '../core/json';
 
 /** A failure a worker builds itself, shaped like a backend answer. */
 export interface WorkerFailure {
@@ -22,11 +23,6 @@ export const FAILURE_TITLE = 'Something went wrong!';
 export const RETRY_MESSAGE = 'Something went wrong, please try again! ';
 export const UNKNOWN_ERROR = 'Unknown Error!';
 
-type Data = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Data =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -40,7 +36,7 @@ function fieldMessage(value: unknown): string | undefined {
 }
 
 /** The field messages of `data.errors`, in order, when there is such a record. */
-function fieldMessages(data: Data | undefined): Record<string, string> | undefined {
+function fieldMessages(data: JsonRecord | undefined): Record<string, string> | undefined {
   if (!isRecord(data?.errors)) return undefined;
   const messages: Record<string, string> = {};
   for (const [field, value] of Object.entries(data.errors)) {
@@ -50,7 +46,7 @@ function fieldMessages(data: Data | undefined): Record<string, string> | undefin
   return messages;
 }
 
-function failureOf(failed: unknown, data: Data | undefined): SubmissionFailure {
+function failureOf(failed: unknown, data: JsonRecord | undefined): SubmissionFailure {
   const record = isRecord(failed) ? failed : undefined;
   const fields = fieldMessages(data);
   if (record?.status === 422 && fields) return new SubmissionFailure(fields, textOf(data?.message));
@@ -63,7 +59,10 @@ function failureOf(failed: unknown, data: Data | undefined): SubmissionFailure {
   return new SubmissionFailure({ error: textOf(data?.message) ?? UNKNOWN_ERROR }, UNKNOWN_ERROR);
 }
 
-function dialogText(data: Data | undefined, entryError: string | undefined): string | undefined {
+function dialogText(
+  data: JsonRecord | undefined,
+  entryError: string | undefined,
+): string | undefined {
   const fields = fieldMessages(data);
   if (fields && Object.keys(fields).length > 0) return Object.values(fields).join(',');
   return textOf(data?.error) ?? entryError ?? textOf(data?.message);

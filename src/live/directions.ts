@@ -8,6 +8,7 @@ import polyline from '@mapbox/polyline';
 import { GOOGLE_API_KEY, GOOGLE_DIR_API } from '../core/config/constants';
 import { logger } from '../core/logger';
 import type { GeoPoint, RoutePayload, RouteQuery } from './types';
+import { isRecord, type JsonRecord } from '../core/json';
 
 export type DirectionsOutcome =
   | { kind: 'route'; route: RoutePayload }
@@ -28,11 +29,6 @@ export interface DirectionsClientOptions {
   fetch?: typeof fetch;
 }
 
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 const latLng = (point: GeoPoint) => `${point.latitude},${point.longitude}`;
@@ -45,7 +41,7 @@ function legText(leg: unknown, field: 'distance' | 'duration'): string {
 }
 
 /** The first route of an answer, decoded; undefined when its line cannot be read. */
-function readRoute(route: Json): RoutePayload | undefined {
+function readRoute(route: JsonRecord): RoutePayload | undefined {
   const overview = route.overview_polyline;
   const points = isRecord(overview) ? overview.points : undefined;
   if (typeof points !== 'string') return undefined;

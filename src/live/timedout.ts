@@ -1,14 +1,12 @@
 /** What the time-out screen works out from the last request: its category and where to go. */
 import type { Category } from '../request/types';
 import type { LatestRequestValues } from './onGoing.slice';
+import { isRecord } from '../core/json';
 
 /** The service type as a request form keeps it; the category it belongs to is `service_cats_id`. */
 interface KeptServiceType {
   service_cats_id?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The category the last request was made in, looked up in the category list by the service

@@ -9,6 +9,7 @@ import {
   type PhoneUserRecord,
 } from './types';
 import { StorageKeys } from '../../core/config/storageKeys';
+import { isRecord, type JsonRecord } from '../../core/json';
 
 export interface PhoneAuthOptions {
   /** The service's base address, without a trailing slash. */
@@ -29,11 +30,6 @@ interface Session {
   idToken: string;
   user: PhoneUserRecord;
 }
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isUserRecord(value: unknown): value is PhoneUserRecord {
   return isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
@@ -93,7 +89,11 @@ export function createPhoneAuth(options: PhoneAuthOptions): PhoneAuth {
     for (const subscriber of subscribers) if (subscriber.started) report(subscriber.listener);
   }
 
-  async function call(path: string, body: Json | undefined, idToken?: string): Promise<Json> {
+  async function call(
+    path: string,
+    body: JsonRecord | undefined,
+    idToken?: string,
+  ): Promise<JsonRecord> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let response: Response;

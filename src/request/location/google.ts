@@ -5,6 +5,7 @@
 import { GOOGLE_API_KEY, GOOGLE_GEO_CODE } from '../../core/config/constants';
 import { SERVICES } from '../../core/config/settings';
 import { logger } from '../../core/logger';
+import { isRecord, type JsonRecord } from '../../core/json';
 
 export interface PlacePrediction {
   description: string;
@@ -38,18 +39,13 @@ export interface GoogleClientOptions {
   fetch?: typeof fetch;
 }
 
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 export function createGoogleClient(options: GoogleClientOptions): GoogleClient {
   const { geocodeUrl, placesUrl, key, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
   const send: typeof fetch = (input, init) => (options.fetch ?? fetch)(input, init);
 
-  async function getJson(url: string, what: string): Promise<Json | undefined> {
+  async function getJson(url: string, what: string): Promise<JsonRecord | undefined> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {

@@ -23,9 +23,7 @@ import { billFor, chargeRequest } from './bill';
 import { toNumber } from './input';
 import { followLife, makeOffer, setStatus } from './life';
 import { findRequest, parseStamp, providerNear, requestsOf, type RequestEntry } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../../src/core/json';
 
 const PAYMENT_FIELDS = [
   'fixed',
