@@ -6,9 +6,10 @@
 import polyline from '@mapbox/polyline';
 
 import { GOOGLE_API_KEY, GOOGLE_DIR_API } from '../core/config/constants';
+import { getJsonRecord, queryString } from '../core/getJson';
+import { isRecord, type JsonRecord } from '../core/json';
 import { logger } from '../core/logger';
 import type { GeoPoint, RoutePayload, RouteQuery } from './types';
-import { isRecord, type JsonRecord } from '../core/json';
 
 export type DirectionsOutcome =
   | { kind: 'route'; route: RoutePayload }
@@ -64,45 +65,30 @@ function readRoute(route: JsonRecord): RoutePayload | undefined {
 
 export function createDirectionsClient(options: DirectionsClientOptions): DirectionsClient {
   const { baseUrl, key, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
-  const send: typeof fetch = (input, init) => (options.fetch ?? fetch)(input, init);
 
   return {
     async drivingRoute(query, signal) {
-      const fields = {
+      const search = queryString({
         origin: latLng(query.origin),
         destination: latLng(query.destination),
         key,
         mode: 'driving',
-      };
-      const search = Object.entries(fields)
-        .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-        .join('&');
-      const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), timeoutMs);
-      const stop = () => abort.abort();
-      signal?.addEventListener('abort', stop);
-      try {
-        const response = await send(`${baseUrl}json?${search}`, { signal: abort.signal });
-        const body: unknown = await response.json();
-        if (!response.ok || !isRecord(body)) {
-          logger.warn(`[directions] answer ${response.status}`);
-          return { kind: 'failed' };
-        }
-        const routes = Array.isArray(body.routes) ? body.routes : [];
-        if (routes.length === 0) return { kind: 'none' };
-        const route = isRecord(routes[0]) ? readRoute(routes[0]) : undefined;
-        if (!route) {
-          logger.warn('[directions] unreadable route');
-          return { kind: 'failed' };
-        }
-        return { kind: 'route', route };
-      } catch (error) {
-        logger.warn('[directions] failed', error);
+      });
+      const body = await getJsonRecord(`${baseUrl}json?${search}`, {
+        label: '[directions]',
+        timeoutMs,
+        signal,
+        fetch: options.fetch,
+      });
+      if (!body) return { kind: 'failed' };
+      const routes = Array.isArray(body.routes) ? body.routes : [];
+      if (routes.length === 0) return { kind: 'none' };
+      const route = isRecord(routes[0]) ? readRoute(routes[0]) : undefined;
+      if (!route) {
+        logger.warn('[directions] unreadable route');
         return { kind: 'failed' };
-      } finally {
-        clearTimeout(timer);
-        signal?.removeEventListener('abort', stop);
       }
+      return { kind: 'route', route };
     },
   };
 }

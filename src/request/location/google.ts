@@ -4,8 +4,8 @@
  */
 import { GOOGLE_API_KEY, GOOGLE_GEO_CODE } from '../../core/config/constants';
 import { SERVICES } from '../../core/config/settings';
-import { logger } from '../../core/logger';
-import { isRecord, type JsonRecord } from '../../core/json';
+import { getJsonRecord, queryString } from '../../core/getJson';
+import { isRecord } from '../../core/json';
 
 export interface PlacePrediction {
   description: string;
@@ -43,32 +43,8 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 
 export function createGoogleClient(options: GoogleClientOptions): GoogleClient {
   const { geocodeUrl, placesUrl, key, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
-  const send: typeof fetch = (input, init) => (options.fetch ?? fetch)(input, init);
-
-  async function getJson(url: string, what: string): Promise<JsonRecord | undefined> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
-    try {
-      const response = await send(url, { signal: abort.signal });
-      const body: unknown = await response.json();
-      if (!response.ok || !isRecord(body)) {
-        logger.warn(`[google] ${what}: answer ${response.status}`);
-        return undefined;
-      }
-      return body;
-    } catch (error) {
-      logger.warn(`[google] ${what} failed`, error);
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  const query = (fields: Record<string, string | undefined>) =>
-    Object.entries(fields)
-      .filter((entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== '')
-      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-      .join('&');
+  const getJson = (url: string, what: string) =>
+    getJsonRecord(url, { label: `[google] ${what}`, timeoutMs, fetch: options.fetch });
 
   return {
     async reverseGeocode(latitude, longitude) {
@@ -79,7 +55,7 @@ export function createGoogleClient(options: GoogleClientOptions): GoogleClient {
     },
 
     async autocomplete(input, language) {
-      const url = `${placesUrl}/autocomplete/json?${query({ input, key, language })}`;
+      const url = `${placesUrl}/autocomplete/json?${queryString({ input, key, language })}`;
       const body = await getJson(url, 'autocomplete');
       const list = Array.isArray(body?.predictions) ? body.predictions : [];
       return list.filter(
@@ -91,7 +67,7 @@ export function createGoogleClient(options: GoogleClientOptions): GoogleClient {
     },
 
     async placeDetails(placeId, language) {
-      const url = `${placesUrl}/details/json?${query({ place_id: placeId, key, language })}`;
+      const url = `${placesUrl}/details/json?${queryString({ place_id: placeId, key, language })}`;
       const body = await getJson(url, 'place details');
       return isRecord(body?.result) ? (body.result as PlaceDetails) : undefined;
     },
