@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sendRequest } from '../backend/formActions';
 import { useFormValue } from '../backend/forms';
-import { APP_GENDERS } from '../core/config/constants';
 import { greatCircleKm } from '../core/geo';
 import { SubmitButton } from '../core/controls/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
@@ -17,6 +16,7 @@ import {
   ServiceDescription,
   ServiceTypeChips,
   servicesOf,
+  startingValues,
   URGENT_MESSAGE,
   useQuotaDiscount,
 } from './forms/controls';
@@ -36,13 +36,7 @@ export default function DeliveryRequestScreen({
   const category = useRequestCategory(route.params, navigation);
 
   const initialValues = useMemo(
-    () => ({
-      s_users: 1,
-      s_hours: 0.5,
-      s_gender: APP_GENDERS[0],
-      service_type: servicesOf(category)[0],
-      is_delivery: 1,
-    }),
+    () => ({ ...startingValues(category), is_delivery: 1 }),
     [category],
   );
 

@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 
 import { sendRequest } from '../backend/formActions';
 import { useFormValue } from '../backend/forms';
-import { APP_GENDERS } from '../core/config/constants';
 import { SubmitButton } from '../core/controls/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
@@ -15,6 +14,7 @@ import {
   ServiceDescription,
   ServiceTypeChips,
   servicesOf,
+  startingValues,
   useQuotaDiscount,
 } from './forms/controls';
 import { FeeRow } from './forms/FeeRow';
@@ -32,15 +32,7 @@ export default function RemoteRequestScreen({
   useLocaleVersion();
   const category = useRequestCategory(route.params, navigation);
 
-  const initialValues = useMemo(
-    () => ({
-      s_users: 1,
-      s_hours: 0.5,
-      s_gender: APP_GENDERS[0],
-      service_type: servicesOf(category)[0],
-    }),
-    [category],
-  );
+  const initialValues = useMemo(() => startingValues(category), [category]);
 
   return (
     <OnePageRequestFrame testID="remote-request" category={category} initialValues={initialValues}>

@@ -3,13 +3,12 @@ import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form } from '../backend/forms';
-import { APP_GENDERS } from '../core/config/constants';
 import { nativeDriver } from '../core/controls/animationDriver';
 import { useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { isRTL } from '../platform/layoutDirection';
-import { CategoryPicture, REQUEST_FORM, servicesOf } from './forms/controls';
+import { CategoryPicture, REQUEST_FORM, startingValues } from './forms/controls';
 import type { PreferencesChoice } from './forms/estimateQuery';
 import { PlacePage } from './forms/PlacePage';
 import { PreferencesPage } from './forms/PreferencesPage';
@@ -36,15 +35,7 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
   const category = useRequestCategory(route.params, navigation);
   const bidding = route.name === 'BIDDING_StartRequest' || category?.cat_module === 'BIDDING';
 
-  const initialValues = useMemo(
-    () => ({
-      s_users: 1,
-      s_hours: 0.5,
-      s_gender: APP_GENDERS[0],
-      service_type: servicesOf(category)[0],
-    }),
-    [category],
-  );
+  const initialValues = useMemo(() => startingValues(category), [category]);
 
   const [target, setTarget] = useState<0 | 1>(0);
   const [shown, setShown] = useState<0 | 1>(0);

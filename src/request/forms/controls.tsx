@@ -27,6 +27,16 @@ export function servicesOf(category: Category | null | undefined): ServiceType[]
   return Array.isArray(services) ? services.filter((s) => s && typeof s === 'object') : [];
 }
 
+/** The values every request form starts from: one patient, half an hour, the first gender and service. */
+export function startingValues(category: Category | null | undefined) {
+  return {
+    s_users: 1,
+    s_hours: 0.5,
+    s_gender: APP_GENDERS[0],
+    service_type: servicesOf(category)[0],
+  };
+}
+
 /** The quota discount of the chosen service type for the signed-in user. */
 export function useQuotaDiscount(serviceType: ServiceType | null | undefined): QuotaDiscount {
   const quotas = useSelector((state: RootState) => UserSelectors.getUser(state)?.quotas);
