@@ -5,16 +5,9 @@ import { createResponseMonitor } from '../backend/monitor';
 import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { LoginAttemptCreators } from './loginAttempt.slice';
+import { until } from '../test/until';
 
 const loopback = startLoopbackSandbox();
-
-async function until(check: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the workers never got there');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 it('signs a seeded account in against the backend: tokens, profile, categories, wallet', async () => {
   const seeded = await loopback.sandbox.inject({

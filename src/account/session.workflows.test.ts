@@ -12,6 +12,7 @@ import { LoginAttemptCreators } from './loginAttempt.slice';
 import { deviceIdOf, NO_DEVICE_ID } from './session.workflows';
 import { UserCreators, userInitialState } from './user.slice';
 import { UserRegisterCreators } from './userRegister.slice';
+import { until } from '../test/until';
 
 const mockDevice = { platform: 'android', model: 'Pixel 7', installation: 'a1b2c3d4' };
 jest.mock('../platform/deviceInfo', () => ({
@@ -76,15 +77,6 @@ async function setup(answers: Partial<Record<Op, Answer>>, preloadedState?: Part
   const { store, restored } = makeTestStore({ api: fake.api, preloadedState });
   await restored;
   return { ...fake, store };
-}
-
-/** Waits for the workers to reach a state; the store and client answer on later ticks. */
-async function until(check: () => boolean, ms = 1000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the workers never got there');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 const dialogTexts = () => dialogs.mock.calls.map(([title, text]) => `${title} | ${text}`);

@@ -14,6 +14,7 @@ import { memoryStorage } from '../test/memoryStorage';
 import { create, type Api, type ApiOptions } from './api';
 import { ENDPOINTS } from './endpoints';
 import { createResponseMonitor, type MonitorDeps } from './monitor';
+import { until } from '../test/until';
 
 interface Call {
   method: string;
@@ -355,7 +356,7 @@ describe('401', () => {
     app.store.dispatch({ type: 'TRIPS', run: 2, token: 'tok' });
     expect(finished).toEqual([2]);
 
-    await waitFor(() => deps.signOut.mock.calls.length > 0);
+    await until(() => deps.signOut.mock.calls.length > 0);
     expect(finished).toEqual([2]);
     expect(app.store.getState().user).toEqual(userInitialState);
     expect(deps.navigate.mock.calls).toEqual([['AuthNavigation']]);
@@ -365,11 +366,3 @@ describe('401', () => {
     ]);
   });
 });
-
-async function waitFor(check: () => boolean, timeoutMs = 3000) {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

@@ -9,6 +9,7 @@ import { makeTestStore } from '../test/render';
 import { createDirectionsClient } from './directions';
 import { PolylinesCreators, PolylinesTypes } from './polylines.slice';
 import { makeGetRequestPolylines } from './route.workflows';
+import { until } from '../test/until';
 
 // The test runner puts a stub in place of fetch; these tests talk HTTP with Node's own.
 const nodeFetch = runInThisContext('fetch') as typeof fetch;
@@ -37,14 +38,6 @@ async function directionsCalls() {
   const res = await loopback.sandbox.inject({ method: 'GET', url: '/__sandbox/calls' });
   const calls: { path: string; query: Record<string, string> }[] = res.json().calls;
   return calls.filter((c) => c.path === '/google/maps/api/directions/json');
-}
-
-async function until(check: () => boolean | Promise<boolean>, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the route never settled');
-    await settle(10);
-  }
 }
 
 describe('driving route from the directions stand-in', () => {

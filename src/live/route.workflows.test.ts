@@ -5,6 +5,7 @@ import { createDirectionsClient } from './directions';
 import { PolylinesCreators, PolylinesTypes } from './polylines.slice';
 import { makeGetRequestPolylines } from './route.workflows';
 import type { RouteQuery } from './types';
+import { until } from '../test/until';
 
 const QUERY: RouteQuery = {
   origin: { latitude: 30.0609, longitude: 31.2197 },
@@ -72,14 +73,6 @@ async function storeWith(fake: ReturnType<typeof fakeFetch>, timeoutMs?: number)
   // Restoring the saved store dispatches too; the tests count only what the worker does.
   await restored;
   return store;
-}
-
-async function until(check: () => boolean, ms = 2000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the route never settled');
-    await settle(5);
-  }
 }
 
 describe('driving route', () => {

@@ -8,16 +8,9 @@ import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { OnGoingCreators as C } from './onGoing.slice';
 import type { ServiceRequest } from './types';
+import { until } from '../test/until';
 
 const loopback = startLoopbackSandbox();
-
-async function until(check: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the workers never got there');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 const PLACE = { s_latitude: 30.0444, s_longitude: 31.2357 };
 const HP_TOKEN = 'hp-token-41';
