@@ -6,7 +6,7 @@ import { COUNTRY_SETTINGS } from '../core/config/settings';
 import { setLocale } from '../core/localisation';
 import type { RootState } from '../core/store';
 import alerts from '../platform/alerts';
-import { aCategory, aProfile, CAIRO } from '../test/factories';
+import { aCategory, aProfile, aRefusal, CAIRO } from '../test/factories';
 import { makeTestStore } from '../test/render';
 import { LoginAttemptCreators } from './loginAttempt.slice';
 import { deviceIdOf, NO_DEVICE_ID } from './session.workflows';
@@ -45,15 +45,7 @@ const PROFILE = ok({
   user: aProfile({ wallet_balance: 0, hpToken: undefined }),
   cats: [aCategory()],
 });
-const INVALID: ApiResponse = {
-  ok: false,
-  status: 422,
-  problem: 'CLIENT_ERROR',
-  data: {
-    message: 'The given data was invalid.',
-    errors: { mobile: ['No account is registered with this mobile number.'] },
-  },
-};
+const INVALID = aRefusal({ mobile: ['No account is registered with this mobile number.'] });
 
 const EG_CLIENT = {
   client_id: COUNTRY_SETTINGS.EG.oauthClientId,
@@ -336,15 +328,7 @@ describe('RegisterUser', () => {
     {
       name: 'a refused sign-up',
       answers: {
-        registerUser: {
-          ok: false,
-          status: 422,
-          problem: 'CLIENT_ERROR',
-          data: {
-            message: 'The given data was invalid.',
-            errors: { mobile: ['The mobile has already been taken.'] },
-          },
-        },
+        registerUser: aRefusal({ mobile: ['The mobile has already been taken.'] }),
       },
       failure: new SubmissionFailure(
         { mobile: 'The mobile has already been taken.' },

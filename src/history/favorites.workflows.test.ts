@@ -6,22 +6,14 @@ import type { Api, ApiResponse } from '../backend/api';
 import { formAddToFavorite, formRemoveFromFav } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
 import { setLocale } from '../core/localisation';
-import { aProvider } from '../test/factories';
+import { aProvider, aRefusal } from '../test/factories';
 import { FavoritesCreators } from './favorites.slice';
 import { doAddFavorite, doRemoveFavorite, getFavorites } from './favorites.workflows';
 
 const STATE = { user: { ...userInitialState, isAuthenticated: true, access_token: 'tok-1' } };
 const LIST = { providers: [aProvider({ id: 501 }), aProvider({ id: 502, first_name: 'Omar' })] };
 const LISTED: ApiResponse = { ok: true, status: 200, data: LIST };
-const INVALID: ApiResponse = {
-  ok: false,
-  status: 422,
-  problem: 'CLIENT_ERROR',
-  data: {
-    message: 'The given data was invalid.',
-    errors: { provider_id: ['The selected provider id is invalid.'] },
-  },
-};
+const INVALID = aRefusal({ provider_id: ['The selected provider id is invalid.'] });
 const FAILED_FORM = new SubmissionFailure(
   { provider_id: 'The selected provider id is invalid.' },
   'The given data was invalid.',

@@ -9,6 +9,7 @@ import { setLocale } from '../core/localisation';
 import { restartApp } from '../platform/restart';
 import { OnGoingTypes } from './onGoing.slice';
 import { doRateRequest } from './rating.workflows';
+import { aRefusal } from '../test/factories';
 
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
 
@@ -80,15 +81,7 @@ describe('doRateRequest', () => {
   });
 
   it('on failure shows the dialog, fails the form, does not synchronise, and still restarts', async () => {
-    const refused: ApiResponse = {
-      ok: false,
-      status: 422,
-      problem: 'CLIENT_ERROR',
-      data: {
-        message: 'The given data was invalid.',
-        errors: { request_id: ['This request has already been rated.'] },
-      },
-    };
+    const refused = aRefusal({ request_id: ['This request has already been rated.'] });
     const { dispatched } = start({ request_id: 9001, rating: 2, picks: [] }, refused);
     await jest.advanceTimersByTimeAsync(0);
     expect(dispatched).toEqual([

@@ -3,7 +3,7 @@ import { UserCreators, userInitialState } from '../account/user.slice';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import { createAppStore, type RootState } from '../core/store';
 import alerts from '../platform/alerts';
-import { aBiddingOffer, aServiceRequest } from '../test/factories';
+import { aBiddingOffer, aRefusal, aServiceRequest } from '../test/factories';
 import { memoryStorage, settle, writesSettled } from '../test/memoryStorage';
 import { healthpayInitialState } from '../wallet/healthpay.slice';
 import { OnGoingCreators as C, onGoingInitialState, OnGoingTypes } from './onGoing.slice';
@@ -61,12 +61,7 @@ function fakeApi(answers: Partial<Record<Op, ApiResponse>> = {}) {
 
 const ok = (data: unknown): ApiResponse => ({ ok: true, status: 200, data });
 const listed = (...requests: ServiceRequest[]) => ok({ data: requests });
-const REFUSED: ApiResponse = {
-  ok: false,
-  status: 422,
-  problem: 'CLIENT_ERROR',
-  data: { message: 'The given data was invalid.', errors: { offerId: ['invalid'] } },
-};
+const REFUSED = aRefusal({ offerId: ['invalid'] });
 
 const SIGNED_IN: Partial<RootState> = {
   user: { ...userInitialState, isAuthenticated: true, access_token: 'access-1' },

@@ -7,6 +7,7 @@ import { updateProfile } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
 import { setLocale } from '../core/localisation';
 import { doUpdateProfile } from './profile.workflows';
+import { aRefusal } from '../test/factories';
 
 const STATE = { user: { ...userInitialState, isAuthenticated: true, access_token: 'tok-9' } };
 const NAMES = { first_name: 'Mona', last_name: 'Adel', mobile: '+201000000001' };
@@ -54,15 +55,10 @@ describe('doUpdateProfile', () => {
   });
 
   it('a 422 puts the messages under their fields, shows the dialog and reloads nothing', async () => {
-    const refused: ApiResponse = {
-      ok: false,
-      status: 422,
-      problem: 'CLIENT_ERROR',
-      data: {
-        message: 'The given data was invalid.',
-        errors: { email: ['The email has already been taken.'], first_name: ['Too short', 'Bad'] },
-      },
-    };
+    const refused = aRefusal({
+      email: ['The email has already been taken.'],
+      first_name: ['Too short', 'Bad'],
+    });
     const { dispatched } = await run({ ...NAMES, email: 'taken@x.io' }, refused);
     expect(dispatched).toEqual([
       updateProfile.failure(

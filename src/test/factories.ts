@@ -3,6 +3,7 @@
  * sandbox's seed data. Each gives a plausible record; overrides replace whole members.
  * No randomness and no counters, so a record only depends on what the caller passes.
  */
+import type { ApiResponse } from '../backend/api';
 import type { NotificationRecord } from '../history/types';
 import {
   PROVIDER_STATUSES,
@@ -18,6 +19,16 @@ import type { AddressHistoryEntry, Category, LocationValue, ServiceType } from '
 
 export const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 export const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
+
+/** The backend's refusal of a form: a 422 with its messages under each field. */
+export function aRefusal(errors: Record<string, string[]>): ApiResponse {
+  return {
+    ok: false,
+    status: 422,
+    problem: 'CLIENT_ERROR',
+    data: { message: 'The given data was invalid.', errors },
+  };
+}
 
 export function aServiceType(overrides: Partial<ServiceType> = {}): ServiceType {
   return {
