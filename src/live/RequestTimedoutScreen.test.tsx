@@ -1,4 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -13,6 +12,7 @@ import type { RootState } from '../core/store';
 import { SETTLE_MS, StartNewRequest } from '../request/submission.workflows';
 import { aCategory } from '../test/factories';
 import { makeTestStore } from '../test/render';
+import { type AnyNavigationState, focusedPath } from '../test/navigation';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -35,25 +35,11 @@ jest.mock('../core/navigation/screens', () => {
   };
 });
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** Route names from the root to the focused screen. */
-function focusedPath(): string[] {
-  const names: string[] = [];
-  let state: AnyState | undefined = navigationRef.getRootState();
-  while (state) {
-    const route: AnyState['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
-    names.push(route.name);
-    state = route.state as AnyState | undefined;
-  }
-  return names;
-}
-
 /** The routes of the signed-in stack, which holds the time-out screen above the tabs. */
 function signedInStack(): string[] {
-  const root: AnyState | undefined = navigationRef.getRootState();
+  const root: AnyNavigationState | undefined = navigationRef.getRootState();
   const area = root?.routes.find((route) => route.name === 'PrimaryNav');
-  return ((area?.state as AnyState | undefined)?.routes ?? []).map((route) => route.name);
+  return ((area?.state as AnyNavigationState | undefined)?.routes ?? []).map((route) => route.name);
 }
 
 // Taken off the stack on the way out, not left under the tabs (the test walks in past Location).

@@ -1,8 +1,8 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from './navigationRef';
 import { AppNavigator } from './RootNavigator';
+import { focusedPath } from '../../test/navigation';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -23,20 +23,6 @@ jest.mock('./screens', () => {
     );
   return { Screens: Object.fromEntries(names.map((name) => [name, standIn])) };
 });
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** Route names from the root to the focused screen. */
-function focusedPath(): string[] {
-  const names: string[] = [];
-  let state: AnyState | undefined = navigationRef.getRootState();
-  while (state) {
-    const route: AnyState['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
-    names.push(route.name);
-    state = route.state as AnyState | undefined;
-  }
-  return names;
-}
 
 function go(name: string, params?: object) {
   act(() => navigateTo(name, params));
