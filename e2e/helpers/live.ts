@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator } from '@playwright/test';
 
 import { expectSettled, type Journey, type Language } from './journeys';
 import type { RecordedCall, SandboxControl } from './sandbox';
+import { appRequestBody } from '../../sandbox/services/backend/requests/appRequestBody';
 
 export const SEND_PATH = '/eg/api/user/send/request';
 const TAHRIR = 'Tahrir Square, Qasr El Nil, Cairo Governorate, Egypt';
@@ -92,27 +93,9 @@ export class RequestControl {
 
   /** Sends a request at the Cairo centre as the app would, outside the app. */
   async sendFor(patient: Patient, fields: Record<string, unknown> = {}): Promise<number> {
-    const place = { s_latitude: 30.0444, s_longitude: 31.2357 };
     const res = await this.request.post(SEND_PATH, {
       headers: { authorization: `Bearer ${patient.accessToken}` },
-      data: {
-        service_type: 101,
-        s_gender: 'a',
-        s_hours: 2,
-        s_users: 1,
-        payment_mode: 'CASH',
-        s_address: TAHRIR,
-        d_address: TAHRIR,
-        distance: 0,
-        s_msg: 'REQUEST_VIA_REACTNATIVE',
-        lodging: 0,
-        use_wallet: 1,
-        hpToken: patient.hpToken,
-        ...place,
-        d_latitude: place.s_latitude,
-        d_longitude: place.s_longitude,
-        ...fields,
-      },
+      data: appRequestBody(patient.hpToken, { s_address: TAHRIR, d_address: TAHRIR, ...fields }),
     });
     expect(res.ok(), `sending answered ${res.status()}`).toBe(true);
     return ((await res.json()) as { request_id: number }).request_id;

@@ -9,10 +9,10 @@ import { makeTestStore } from '../test/render';
 import { OnGoingCreators as C } from './onGoing.slice';
 import type { ServiceRequest } from './types';
 import { until } from '../test/until';
+import { appRequestBody } from '../../sandbox/services/backend/requests/appRequestBody';
 
 const loopback = startLoopbackSandbox();
 
-const PLACE = { s_latitude: 30.0444, s_longitude: 31.2357 };
 const HP_TOKEN = 'hp-token-41';
 
 /** A seeded patient with a wallet and one bidding request that has two offers. */
@@ -35,24 +35,8 @@ async function patientWithOffers() {
     method: 'POST',
     url: '/eg/api/user/send/request',
     headers: { authorization: `Bearer ${accessToken}` },
-    body: {
-      // Physiotherapy Offers, a bidding category.
-      service_type: 111,
-      s_gender: 'a',
-      s_hours: 1,
-      s_users: 1,
-      payment_mode: 'CASH',
-      s_address: '12 Tahrir Square, Cairo',
-      d_address: '12 Tahrir Square, Cairo',
-      distance: 0,
-      s_msg: 'REQUEST_VIA_REACTNATIVE',
-      lodging: 0,
-      use_wallet: 1,
-      hpToken: HP_TOKEN,
-      ...PLACE,
-      d_latitude: PLACE.s_latitude,
-      d_longitude: PLACE.s_longitude,
-    },
+    // Physiotherapy Offers, a bidding category.
+    body: appRequestBody(HP_TOKEN, { service_type: 111, s_hours: 1 }),
   });
   expect(sent.statusCode).toBe(200);
   const requestId: number = sent.json().request_details.id;

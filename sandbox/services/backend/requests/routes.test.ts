@@ -1,7 +1,8 @@
 import { SEEDED } from '../fixtures/accounts';
 import { backends } from '../db';
 import { FUTURE_ONLY } from './input';
-import { CAIRO_PLACE, dayFromToday, sandbox, ZAMALEK_PLACE } from './testing';
+import { CAIRO_PLACE } from './appRequestBody';
+import { dayFromToday, sandbox, ZAMALEK_PLACE } from './testing';
 
 let s: Awaited<ReturnType<typeof sandbox>>;
 

@@ -4,8 +4,8 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildSandbox } from '../../../server';
 import type { SandboxMode } from '../../../state';
 import { backends, type Account, type Country } from '../db';
+import { appRequestBody } from './appRequestBody';
 
-export const CAIRO_PLACE = { s_latitude: 30.0444, s_longitude: 31.2357 };
 /** Inside the busy area of Zamalek. */
 export const ZAMALEK_PLACE = { s_latitude: 30.0626, s_longitude: 31.2197 };
 
@@ -47,24 +47,8 @@ export async function sandbox(mode: SandboxMode) {
   }
 
   /** The body the app sends for an urgent request at the Cairo centre. */
-  const sendBody = (who: Patient, fields: Record<string, unknown> = {}) => ({
-    service_type: 101,
-    s_gender: 'a',
-    s_hours: 2,
-    s_users: 1,
-    payment_mode: 'CASH',
-    s_address: '12 Tahrir Square, Cairo',
-    d_address: '12 Tahrir Square, Cairo',
-    distance: 0,
-    s_msg: 'REQUEST_VIA_REACTNATIVE',
-    lodging: 0,
-    use_wallet: 1,
-    hpToken: who.account.hpToken,
-    ...CAIRO_PLACE,
-    d_latitude: fields.s_latitude ?? CAIRO_PLACE.s_latitude,
-    d_longitude: fields.s_longitude ?? CAIRO_PLACE.s_longitude,
-    ...fields,
-  });
+  const sendBody = (who: Patient, fields: Record<string, unknown> = {}) =>
+    appRequestBody(who.account.hpToken, fields);
 
   const call = (
     who: Patient | undefined,
