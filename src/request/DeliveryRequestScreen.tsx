@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sendRequest } from '../backend/formActions';
 import { useFormValue } from '../backend/forms';
 import { greatCircleKm } from '../core/geo';
-import { SubmitButton } from '../core/controls/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
@@ -17,7 +15,7 @@ import {
   ServiceTypeChips,
   servicesOf,
   startingValues,
-  URGENT_MESSAGE,
+  UrgentRequestButton,
   useQuotaDiscount,
 } from './forms/controls';
 import { FeeRow } from './forms/FeeRow';
@@ -97,14 +95,7 @@ function DeliveryForm({ category }: { category: Category }) {
         ) : null}
       </View>
       <ScheduleOrSend>
-        <SubmitButton
-          testID="request-urgent"
-          action={sendRequest}
-          confirmed
-          confirmMsg={t(URGENT_MESSAGE)}
-          label={t('Urgent Request')}
-          textStyle={formStyles.sendText}
-        />
+        <UrgentRequestButton />
       </ScheduleOrSend>
     </ScrollView>
   );

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { sendRequest } from '../../backend/formActions';
 import { useFormState } from '../../backend/forms';
 import { Button } from '../../core/controls/Button';
-import { SubmitButton } from '../../core/controls/SubmitButton';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import type { MapRegion } from '../../platform/mapView';
@@ -13,7 +12,7 @@ import { EstimateCreators, EstimateSelectors } from '../estimate.slice';
 import { LocationPickerField } from '../location';
 import { ScheduleSheet } from '../schedule/ScheduleSheet';
 import type { LocationValue } from '../types';
-import { formStyles, GenderRadio, URGENT_MESSAGE } from './controls';
+import { formStyles, GenderRadio, UrgentRequestButton } from './controls';
 import { estimateQuery, type PreferencesChoice } from './estimateQuery';
 import { NearbyProvidersMap } from './NearbyProvidersMap';
 import { SurgeSheet } from './SurgeSheet';
@@ -92,14 +91,7 @@ export function PlacePage({ bidding, choice, visible }: PlacePageProps) {
                   onPress={() => setSurgeOpen(true)}
                 />
               ) : (
-                <SubmitButton
-                  testID="request-urgent"
-                  action={sendRequest}
-                  confirmed
-                  confirmMsg={t(URGENT_MESSAGE)}
-                  label={t('Urgent Request')}
-                  textStyle={formStyles.sendText}
-                />
+                <UrgentRequestButton />
               )}
             </View>
           )}

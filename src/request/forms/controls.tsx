@@ -5,8 +5,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { UserSelectors } from '../../account/user.slice';
+import { sendRequest } from '../../backend/formActions';
 import { useField } from '../../backend/forms';
 import { APP_GENDERS, type GenderChoice } from '../../core/config/constants';
+import { SubmitButton } from '../../core/controls/SubmitButton';
 import { t } from '../../core/localisation';
 import type { RootState } from '../../core/store';
 import { Colors } from '../../core/theme/colors';
@@ -18,6 +20,20 @@ import { genderText, recordDescription, recordName } from './records';
 /** Asked before an urgent request is sent. */
 export const URGENT_MESSAGE =
   'Urgent requests means the service delivery is within 2 hours, this may require extra fees for special transportation';
+
+/** Sends the form at once, once the patient has confirmed the urgent-request warning. */
+export function UrgentRequestButton() {
+  return (
+    <SubmitButton
+      testID="request-urgent"
+      action={sendRequest}
+      confirmed
+      confirmMsg={t(URGENT_MESSAGE)}
+      label={t('Urgent Request')}
+      textStyle={formStyles.sendText}
+    />
+  );
+}
 
 /** Every request screen's form; the submission reads its values. */
 export const REQUEST_FORM = 'AddRequest';
