@@ -635,6 +635,48 @@ function SlideStage() {
   );
 }
 
+/** A white card with a thin outline and a soft shadow `drop` points below it. */
+function DrawnCard({
+  x,
+  y,
+  width,
+  height,
+  rx,
+  drop,
+}: {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rx: number;
+  drop: number;
+}) {
+  return (
+    <G>
+      <Rect
+        x={x + 4}
+        y={y + drop}
+        width={width}
+        height={height}
+        rx={rx}
+        fill={Colors.brandBlack}
+        opacity={0.07}
+      />
+      <Rect x={x} y={y} width={width} height={height} rx={rx} fill={Colors.brandWhite} />
+      <Rect
+        x={x}
+        y={y}
+        width={width}
+        height={height}
+        rx={rx}
+        fill="none"
+        stroke={Colors.frost}
+        strokeWidth={1.5}
+      />
+    </G>
+  );
+}
+
 /** A phone with service tiles; the chosen one ripples under a tap. */
 function FirstSlide(props: ImageProps) {
   return (
@@ -713,26 +755,7 @@ function SecondSlide(props: ImageProps) {
   return (
     <Svg {...frame(props, '0 0 240 200', [240, 200])}>
       <SlideStage />
-      <Rect
-        x={44}
-        y={34}
-        width={160}
-        height={150}
-        rx={16}
-        fill={Colors.brandBlack}
-        opacity={0.07}
-      />
-      <Rect x={40} y={28} width={160} height={150} rx={16} fill={Colors.brandWhite} />
-      <Rect
-        x={40}
-        y={28}
-        width={160}
-        height={150}
-        rx={16}
-        fill="none"
-        stroke={Colors.frost}
-        strokeWidth={1.5}
-      />
+      <DrawnCard x={40} y={28} width={160} height={150} rx={16} drop={6} />
 
       <Circle cx={92} cy={62} r={15} fill={Colors.brandBlack} />
       <Circle cx={92} cy={57} r={5.5} fill={Colors.brandWhite} />
@@ -822,26 +845,7 @@ function ThirdSlide(props: ImageProps) {
   return (
     <Svg {...frame(props, '0 0 240 200', [240, 200])}>
       <SlideStage />
-      <Rect
-        x={44}
-        y={46}
-        width={150}
-        height={134}
-        rx={14}
-        fill={Colors.brandBlack}
-        opacity={0.07}
-      />
-      <Rect x={40} y={40} width={150} height={134} rx={14} fill={Colors.brandWhite} />
-      <Rect
-        x={40}
-        y={40}
-        width={150}
-        height={134}
-        rx={14}
-        fill="none"
-        stroke={Colors.frost}
-        strokeWidth={1.5}
-      />
+      <DrawnCard x={40} y={40} width={150} height={134} rx={14} drop={6} />
       <Path
         d="M40 54 a14 14 0 0 1 14 -14 h122 a14 14 0 0 1 14 14 v14 h-150 z"
         fill={Colors.brandBlack}
