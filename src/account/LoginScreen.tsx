@@ -13,7 +13,7 @@ import { CodePage } from './components/CodePage';
 import { Pager, StepDots } from './components/Pager';
 import { PhonePage } from './components/PhonePage';
 import { initialPhone, phoneText } from './components/phonePages';
-import { TextLink } from './components/TextLink';
+import { TextLink } from '../core/controls/TextLink';
 import { useAuthReports } from './components/useAuthReports';
 import { useFieldReader } from './components/useFieldReader';
 import { useSessionHandOver } from './components/useRequestOutcome';

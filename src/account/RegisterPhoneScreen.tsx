@@ -24,7 +24,7 @@ import {
   withNames,
   withPhone,
 } from './components/registration';
-import { TextLink } from './components/TextLink';
+import { TextLink } from '../core/controls/TextLink';
 import { useAuthReports } from './components/useAuthReports';
 import { useFieldReader } from './components/useFieldReader';
 import { useLater } from './components/useLater';

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStoredCountryCode } from '../core/config/useCountryCode';
+import { TextLink } from '../core/controls/TextLink';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { isRTL } from '../platform/layoutDirection';
@@ -76,16 +77,13 @@ export default function HelpScreen() {
             label={t('For Complains')}
             address={contacts.complains}
             extra={
-              <Pressable
+              <TextLink
                 testID="help-call"
-                accessibilityRole="link"
-                accessibilityLabel={callLabel}
+                label={callLabel}
                 onPress={() => void openAddress(contacts.call)}
-                hitSlop={8}
-                style={({ pressed }) => [styles.call, pressed && styles.pressed]}
-              >
-                <Text style={styles.link}>{callLabel}</Text>
-              </Pressable>
+                style={styles.call}
+                textStyle={styles.link}
+              />
             }
           />
           <View style={styles.separator} />
@@ -95,18 +93,14 @@ export default function HelpScreen() {
             label={t('Send us email')}
             address={contacts.email}
             below={
-              <Pressable
+              <TextLink
                 testID="help-email-link"
-                accessibilityRole="link"
-                accessibilityLabel={contacts.emailText}
+                label={contacts.emailText}
                 onPress={() => void openAddress(contacts.email)}
-                hitSlop={6}
-                style={({ pressed }) => [styles.emailLink, pressed && styles.pressed]}
-              >
-                <Text style={styles.link} numberOfLines={1}>
-                  {contacts.emailText}
-                </Text>
-              </Pressable>
+                style={styles.emailLink}
+                textStyle={styles.link}
+                numberOfLines={1}
+              />
             }
           />
           <View style={styles.separator} />
@@ -157,12 +151,7 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginStart: 14, fontSize: 16, color: Colors.brandBlack },
   pressed: { opacity: 0.6 },
   call: { paddingHorizontal: 10, paddingVertical: 6 },
-  link: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: Colors.brandRed,
-    textDecorationLine: 'underline',
-  },
+  link: { textDecorationLine: 'underline' },
   emailLink: { alignSelf: 'flex-start', marginStart: ROUND + 14, marginTop: -8 },
   separator: {
     height: StyleSheet.hairlineWidth,

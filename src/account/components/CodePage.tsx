@@ -6,7 +6,7 @@ import { number, required } from '../../core/controls/validation';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { PageTitle, pageStyles } from './AuthLayout';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../core/controls/TextLink';
 
 /** Sign-in and registration share this form, by name. */
 export const CODE_FORM = 'RegisterCode';

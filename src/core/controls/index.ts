@@ -4,6 +4,7 @@ export { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
 export { PhoneField, type PhoneFieldProps } from './PhoneField';
 export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { TextField, type TextFieldProps } from './TextField';
+export { TextLink, type TextLinkProps } from './TextLink';
 export {
   email,
   englishOnly,

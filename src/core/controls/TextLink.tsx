@@ -1,6 +1,13 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { Colors } from '../../core/theme/colors';
+import { Colors } from '../theme/colors';
 
 export interface TextLinkProps {
   label: string;
@@ -9,9 +16,21 @@ export interface TextLinkProps {
   /** A quieter look for links inside running text. */
   subtle?: boolean;
   textStyle?: StyleProp<TextStyle>;
+  /** Places the touch area. */
+  style?: StyleProp<ViewStyle>;
+  /** Cuts a long label to this many lines. */
+  numberOfLines?: number;
 }
 
-export function TextLink({ label, onPress, testID, subtle, textStyle }: TextLinkProps) {
+export function TextLink({
+  label,
+  onPress,
+  testID,
+  subtle,
+  textStyle,
+  style,
+  numberOfLines,
+}: TextLinkProps) {
   return (
     <Pressable
       testID={testID}
@@ -19,9 +38,11 @@ export function TextLink({ label, onPress, testID, subtle, textStyle }: TextLink
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Text style={[styles.link, subtle && styles.subtle, textStyle]}>{label}</Text>
+      <Text style={[styles.link, subtle && styles.subtle, textStyle]} numberOfLines={numberOfLines}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
