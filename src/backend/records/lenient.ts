@@ -1,0 +1,78 @@
+/**
+ * Reading records that come from outside (backend answers, the saved store, outside services)
+ * leniently: a member of the wrong type reads as absent, a list keeps the items that read and
+ * drops the rest, and members we do not know are kept as they came. A screen therefore only
+ * ever sees a text where it draws a text, however the record was damaged.
+ */
+import * as v from 'valibot';
+
+import { isRecord } from '../../core/json';
+
+type Schema = v.GenericSchema;
+
+/** A text; a finite number is taken as its text (ids and references sometimes come as numbers). */
+export const text = v.union([
+  v.string(),
+  v.pipe(
+    v.number(),
+    v.finite(),
+    v.transform((value) => String(value)),
+  ),
+]);
+
+/** A finite number. */
+export const num = v.pipe(v.number(), v.finite());
+
+/** A number or a numeric text, as ratings and prices come (read it with `decimalOf`). */
+export const numOrText = v.union([num, v.string()]);
+
+/** A member that may be missing; a value of the wrong type reads as missing. */
+export function maybe<S extends Schema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** Like `maybe`, but keeps a null, which the backend sends for "none". */
+export function maybeNull<S extends Schema>(schema: S) {
+  return v.fallback(v.nullish(schema), undefined);
+}
+
+/** The items of a list that read; anything else in it is dropped. */
+export function listOf<S extends Schema>(item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): v.InferOutput<S>[] =>
+      items.flatMap((value) => {
+        const read = v.safeParse(item, value);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  );
+}
+
+/** A record with the members we read; the others are kept untouched. */
+export function recordOf<E extends v.ObjectEntries>(entries: E) {
+  // A list is an object to the schema library, never a record to us.
+  return v.pipe(v.custom<object>(isRecord), v.looseObject(entries));
+}
+
+/** The record read with `schema`, or undefined when the value is not that kind of record at all. */
+export function readWith<S extends Schema>(
+  schema: S,
+  value: unknown,
+): v.InferOutput<S> | undefined {
+  const read = v.safeParse(schema, value);
+  return read.success ? read.output : undefined;
+}
+
+/** The value of a number or a numeric text; undefined for anything else. */
+export function decimalOf(value: unknown): number | undefined {
+  const parsed =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  return typeof value === 'string' && value.trim() === ''
+    ? undefined
+    : Number.isFinite(parsed)
+      ? parsed
+      : undefined;
+}
+
+export type { InferOutput } from 'valibot';
