@@ -4,52 +4,8 @@
 export type CatModule =
   'NORMAL' | 'BIDDING' | 'REMOTE' | 'DELIVERY' | 'SYMPTOM' | 'CHATBOT' | 'PSP' | 'MOH';
 
-/** A service type with its rates. Numbers may arrive as numeric text where noted. */
-export interface ServiceType {
-  id: number;
-  name: string;
-  name_ar: string;
-  description?: string;
-  description_ar?: string;
-  /** Fixed part of the fee; may be numeric text. */
-  fixed?: number | string;
-  /** Time-based rate. */
-  minute?: number;
-  /** Per-kilometre rate of delivery fees. */
-  price?: number;
-  /** Fixed distance fee of delivery fees; may be numeric text. */
-  distance?: number | string;
-  /** Id of the category the service type belongs to. */
-  service_cats_id?: number;
-  /** Only on the service type of a request: the category it belongs to. */
-  cat?: Category;
-}
-
-/** A service category, top-level or sub-category, as the profile delivers it. */
-export interface Category {
-  id: number;
-  /** Null or absent for a top-level category. */
-  parent?: number | null;
-  /** Sub-categories; only whether the list is empty matters. */
-  sons?: unknown[];
-  /** An unknown kind opens no screen. */
-  cat_module: CatModule | (string & {});
-  name: string;
-  name_ar: string;
-  description?: string;
-  description_ar?: string;
-  short_description?: string;
-  short_description_ar?: string;
-  image?: string;
-  /** Only the number 1 counts (the text "1" does not). */
-  is_common?: number | string;
-  display_order?: number;
-  /** 1 as a number or numeric text shows the "Free" badge. */
-  is_free?: number | string;
-  is_chat_bot?: boolean | number;
-  chatbot_url?: string | null;
-  services?: ServiceType[];
-}
+/** Service types and categories are read leniently where they enter (see backend/records). */
+export type { Category, ServiceType } from '../backend/records/category';
 
 /** The place of a request, as the place picker writes it into a form. */
 export interface LocationValue {
