@@ -11,6 +11,7 @@ if (!executablePath) throw new Error(CHROMIUM_MISSING);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
   outputDir: 'test-results',
   // One sandbox serves every test and a test resets it: tests must not overlap.
   workers: 1,

@@ -151,7 +151,7 @@ export async function waitForNextSync(sandbox: SandboxControl): Promise<void> {
 
 /**
  * Grid -> "Elderly Care" -> "Companion Nurse" -> the place from the position -> "Urgent
- * Request" and "Proceed": the road of request.spec, up to the request reaching the sandbox.
+ * Request" and "Proceed": the road of the request journeys, up to the request reaching the sandbox.
  */
 export async function sendUrgentRequest(journey: Journey): Promise<void> {
   const { page, sandbox } = journey;
