@@ -103,6 +103,8 @@ describe('invoiceRows', () => {
     [115, 15, '100'],
     [100.1, 15.05, '85.05'],
     ['230.50', '30.50', '200'],
+    ['1000.0000005', '0.0000003', '1000.0000002'],
+    [14.5, 15, '-0.5'],
     [undefined, 15, ''],
   ])('total %p minus tax %p shows subtotal %p', (total, tax, subtotal) => {
     const lines = linesOf({ total, tax } as unknown as Partial<RequestPayment>);

@@ -1,5 +1,6 @@
 /** What the invoice shows of a bill, and the rules of the rating dialog. */
 import type { RATING_OPTIONS } from '../../core/config/constants';
+import { decimal, decimalText, minus } from '../../core/decimal';
 import { t } from '../../core/localisation';
 import { fullName } from '../provider/texts';
 import type { RequestPayment, RequestStatus } from '../types';
@@ -46,12 +47,12 @@ export function amountText(value: unknown): string {
 
 const positive = (value: unknown) => (numberOf(value) ?? 0) > 0;
 
-/** `a - b` as plain number text, without the binary noise of 100.1 - 15.05. */
+/** `a - b` as plain number text, exact: 100.1 - 15.05 is 85.05. */
 function differenceText(a: unknown, b: unknown): string {
-  const left = numberOf(a);
-  const right = numberOf(b);
-  if (left === undefined || right === undefined) return '';
-  return String(Number((left - right).toFixed(6)));
+  const left = decimal(a);
+  const right = decimal(b);
+  if (!left || !right) return '';
+  return decimalText(minus(left, right));
 }
 
 /** The invoice's rows, top to bottom, with the lines that only show for some bills left out. */

@@ -116,6 +116,27 @@ describe('fee and fee text', () => {
     expect(segments.map((s) => s.text).join('')).not.toMatch(/NaN|undefined/);
   });
 
+  // Fractional rates where binary floating point lands just under a whole number.
+  it.each([
+    ['32.8 for 7.5 hours, 2 patients', { fixed: 100, minute: 32.8 }, 7.5, 2, 469],
+    ['11.2 for 12 hours, 4 patients', { fixed: 100, minute: 11.2 }, 12, 4, 436],
+    ['0.57 for 100 hours as text', { fixed: 0, minute: '0.57' as unknown as number }, 100, 1, 57],
+    ['1.1 for 3 hours, 1 patient', { fixed: 0, minute: 1.1 }, 3, 1, 3],
+    ['19.3 for 10.5 hours, 3 patients', { fixed: 50, minute: 19.3 }, 10.5, 3, 455],
+  ])('wizard fee in exact decimal: %s', (_, rate, hours, patients, expected) => {
+    expect(wizardFee(aServiceType(rate), hours, patients)).toBe(expected);
+  });
+
+  it('remote and delivery fees in exact decimal', () => {
+    // In floating point 0.57 x 100 is 56.99999999999999 and 1.15 x 100 is 114.99999999999999.
+    expect(remoteFee(aServiceType({ fixed: 100, minute: 4.4 }))).toBe(101);
+    expect(remoteFee(aServiceType({ fixed: 0, minute: 12 }))).toBe(3);
+    expect(deliveryFee(aServiceType({ fixed: 0, distance: 0, price: 0.57 }), 100)).toBe(57);
+    expect(deliveryFee(aServiceType({ fixed: 10, distance: 2, price: '1.15' as never }), 100)).toBe(
+      127,
+    );
+  });
+
   it('reads numeric text and truncates the parts it says', () => {
     // fixed 100.9 counts as 100; the total 100 + 33.3 x 1 is truncated to 133.
     expect(wizardFee(aServiceType({ fixed: '100.9', minute: 33.3 }), 1, 1)).toBe(133);

@@ -3,6 +3,7 @@
  * the user's quota discount. Rates arrive as numbers or numeric text; a rate that is missing or
  * not a number leaves the fee unknown rather than NaN.
  */
+import { decimal, type Decimal, integerPart, minus, plus, times } from '../../core/decimal';
 import type { ServiceType } from '../types';
 
 /** A number, or numeric text, as a finite number; anything else is unknown. */
@@ -46,37 +47,46 @@ export function quotaDiscount(quotas: unknown, serviceTypeId: unknown): QuotaDis
 
 type Rates = Pick<ServiceType, 'fixed' | 'minute' | 'price' | 'distance'> | null | undefined;
 
-const truncated = (total: number) => (Number.isFinite(total) ? Math.trunc(total) : undefined);
+const HALF = decimal('0.5')!;
+const QUARTER = decimal('0.25')!;
+const ONE = decimal(1)!;
+
+/** The integer part of a rate as an exact decimal. */
+function wholeOf(value: unknown): Decimal | undefined {
+  const parsed = integerOf(value);
+  return parsed === undefined ? undefined : decimal(parsed);
+}
+
+// Money is summed in exact decimal: a rate of 32.8 for 7.5 hours is 246, not 245.99999999999997.
 
 /** Hours and patients as set on the preferences page; a second patient adds half the time fee. */
 export function wizardFee(rates: Rates, hours: unknown, patients: unknown): number | undefined {
-  const fixed = integerOf(rates?.fixed);
-  const minute = numberOf(rates?.minute);
-  const h = numberOf(hours);
-  const p = numberOf(patients);
-  if (fixed === undefined || minute === undefined || h === undefined || p === undefined) {
-    return undefined;
-  }
-  return truncated(fixed + minute * h * (1 + 0.5 * (p - 1)));
+  const fixed = wholeOf(rates?.fixed);
+  const minute = numberOf(rates?.minute) === undefined ? undefined : decimal(rates?.minute);
+  const h = numberOf(hours) === undefined ? undefined : decimal(hours);
+  const p = numberOf(patients) === undefined ? undefined : decimal(patients);
+  if (!fixed || !minute || !h || !p) return undefined;
+  const share = plus(ONE, times(HALF, minus(p, ONE)));
+  return integerPart(plus(fixed, times(times(minute, h), share)));
 }
 
 /** A remote consultation is a quarter of the time rate on top of the fixed part. */
 export function remoteFee(rates: Rates): number | undefined {
-  const fixed = integerOf(rates?.fixed);
-  const minute = numberOf(rates?.minute);
-  if (fixed === undefined || minute === undefined) return undefined;
-  return truncated(fixed + 0.25 * minute);
+  const fixed = wholeOf(rates?.fixed);
+  const minute = numberOf(rates?.minute) === undefined ? undefined : decimal(rates?.minute);
+  if (!fixed || !minute) return undefined;
+  return integerPart(plus(fixed, times(QUARTER, minute)));
 }
 
 /** `km` is 1 until a drop place is chosen. */
 export function deliveryFee(rates: Rates, km: number): number | undefined {
   const fixed = integerOf(rates?.fixed);
   const distance = integerOf(rates?.distance);
-  const price = numberOf(rates?.price);
-  if (fixed === undefined || distance === undefined || price === undefined) return undefined;
-  const perKm = integerOf(price * km);
-  if (perKm === undefined) return undefined;
-  return truncated(fixed + distance + perKm);
+  const price = numberOf(rates?.price) === undefined ? undefined : decimal(rates?.price);
+  const distanceKm = decimal(km);
+  if (fixed === undefined || distance === undefined || !price || !distanceKm) return undefined;
+  const perKm = integerPart(times(price, distanceKm));
+  return fixed + distance + perKm;
 }
 
 export type FeeKind = 'wizard' | 'remote' | 'delivery';
