@@ -244,12 +244,18 @@ describe('request-cycle screen', () => {
 
   it('lists the offers not declined and answers each by its id', async () => {
     const offers = [
-      aBiddingOffer({ id: 71, offer_amount: 250, provider: aProvider({ first_name: 'Sara' }) }),
+      aBiddingOffer({
+        id: 71,
+        offer_amount: 250,
+        provider: aProvider({ first_name: 'Sara', rating: '4.6' }),
+      }),
       aBiddingOffer({ id: 72, is_rejected: 1 }),
       aBiddingOffer({ id: 73, offer_amount: 300 }),
     ];
     const { backend } = await openLive([aServiceRequest({ is_bidding: 1, offers })]);
     expect(screen.getByTestId('offer-card-71')).toHaveTextContent(/Sara/);
+    // The offer shows the rating to its tenth, not only its whole stars.
+    expect(screen.getByTestId('offer-rating-71')).toHaveProp('accessibilityLabel', '4.6/5');
     expect(screen.queryByTestId('offer-card-72')).toBeNull();
     expect(screen.getByTestId('offer-amount-73')).toHaveTextContent('300EGP');
     expect(screen.queryByTestId('offers-waiting')).toBeNull();

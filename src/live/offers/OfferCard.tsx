@@ -27,7 +27,7 @@ export function OfferCard({ offer, currency, onAccept, onDecline }: OfferCardPro
           <Text style={styles.name} numberOfLines={1} testID={`offer-name-${id}`}>
             {fullName(provider)}
           </Text>
-          <StarRating rating={provider?.rating} testID={`offer-rating-${id}`} />
+          <StarRating rating={provider?.rating} precision="decimal" testID={`offer-rating-${id}`} />
         </View>
         <Text style={styles.amount} testID={`offer-amount-${id}`}>
           {`${offer.offer_amount ?? ''}${currency}`}
