@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pagesOriginOf } from '../src/core/config/settings';
 import { expect, saveScreenshot, test } from './fixtures';
 import {
   LANGUAGES,
@@ -97,7 +98,10 @@ test.describe('more menu and its pages', () => {
       await page.getByTestId('more-row-legal').click();
       await expect(page.getByTestId('legal-screen')).toBeVisible();
       const terms = page.getByTestId('legal-page').locator('iframe');
-      await expect(terms).toHaveAttribute('src', `${new URL(page.url()).origin}/web/terms`);
+      await expect(terms).toHaveAttribute(
+        'src',
+        `${pagesOriginOf(new URL(page.url()).origin)}/web/terms`,
+      );
       await expect(
         page.frameLocator('[data-testid="legal-page"] iframe').getByRole('heading', { level: 1 }),
       ).toBeVisible();

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox } from './server';
+import { backends } from './services/backend/db';
+import { buildPagesServer, buildSandbox } from './server';
 
 let webRoot: string;
 let app: FastifyInstance;
@@ -159,5 +160,42 @@ describe('routing', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the second origin for outside pages', () => {
+  let main: FastifyInstance;
+  let pages: FastifyInstance;
+  beforeEach(() => {
+    main = buildSandbox({ mode: 'manual', webRoot, pagesPort: 8180 });
+    pages = buildPagesServer(main);
+  });
+  afterEach(() => Promise.all([main.close(), pages.close()]));
+
+  it('serves the pages and nothing of the app or its backends, logging into the one call log', async () => {
+    const terms = await pages.inject({ method: 'GET', url: '/web/terms' });
+    expect(terms.statusCode).toBe(200);
+    expect(terms.body).toContain('Terms and conditions');
+    for (const url of ['/', '/index.html', '/assets/app.js', '/eg/api/user/profile']) {
+      expect((await pages.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+    const calls = (await main.inject({ method: 'GET', url: '/__sandbox/calls' })).json().calls;
+    expect(calls).toEqual([expect.objectContaining({ method: 'GET', path: '/web/terms' })]);
+  });
+
+  it('hands out the card-payment page on the pages origin, where it works', async () => {
+    const db = backends(main.sandbox).EG;
+    const account = db.addAccount({ mobile: '+201055500998', wallet_balance: 0 });
+    const { access_token } = db.issueTokens(account.id);
+    const link = await main.inject({
+      method: 'POST',
+      url: '/eg/api/user/add/money/link',
+      headers: { authorization: `Bearer ${access_token}`, host: 'localhost:8080' },
+      body: { amount: '50' },
+    });
+    const address = new URL(link.json().iframe);
+    expect(address.origin).toBe('http://localhost:8180');
+    const form = await pages.inject({ method: 'GET', url: address.pathname });
+    expect(form.statusCode).toBe(200);
   });
 });

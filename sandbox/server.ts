@@ -11,6 +11,7 @@ import Fastify, {
 
 import { applyFault, createFaults, faultRoutes } from './faults';
 import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
+import { web } from './services/web';
 import {
   createSandboxState,
   isSandboxMode,
@@ -22,6 +23,11 @@ import { isRecord } from '../src/core/json';
 
 export interface SandboxOptions {
   mode?: SandboxMode;
+  /**
+   * The port of the second origin that serves the outside web pages (`buildPagesServer`), so
+   * the addresses handed out for them point there. Without it they point at this origin.
+   */
+  pagesPort?: number;
   /** The exported web build served at `/`; `dist/` of the checkout by default. */
   webRoot?: string;
   logger?: FastifyServerOptions['logger'];
@@ -30,10 +36,13 @@ export interface SandboxOptions {
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 const CONTROL_PREFIX = '/__sandbox';
+const WEB_PREFIX = '/web';
 
 declare module 'fastify' {
   interface FastifyInstance {
     sandbox: SandboxState;
+    /** See `SandboxOptions.pagesPort`; null when the pages share this origin. */
+    sandboxPagesPort: number | null;
   }
 }
 
@@ -50,20 +59,19 @@ function notFound(_request: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).send({ message: 'Not found' });
 }
 
-/** The whole sandbox, not yet listening: the web build, every stand-in service, the control API. */
-export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
-  const state = createSandboxState(options.mode ?? 'auto');
-  const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
-  // Closing drops open connections too, so a stalled call cannot hold up Ctrl-C.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
-  app.decorate('sandbox', state);
-
-  // A call is logged when it arrives, so the log keeps arrival order even for calls that
-  // never get an answer; the body is filled in once it has been parsed.
+/**
+ * Logs every stand-in call in the shared log. A call is logged when it arrives, so the log keeps
+ * arrival order even for calls that never get an answer; the body is filled in once parsed.
+ */
+function recordCalls(
+  app: FastifyInstance,
+  state: SandboxState,
+  served: (path: string) => boolean = (p) => servicePrefixOf(p) !== undefined,
+): WeakMap<FastifyRequest, RecordedCall> {
   const inFlight = new WeakMap<FastifyRequest, RecordedCall>();
   app.addHook('onRequest', async (request) => {
     const p = pathOf(request.url);
-    if (!servicePrefixOf(p)) return;
+    if (!served(p)) return;
     const call: RecordedCall = {
       method: request.method,
       path: p,
@@ -78,6 +86,19 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     const call = inFlight.get(request);
     if (call && request.body !== undefined) call.body = request.body;
   });
+  return inFlight;
+}
+
+/** The whole sandbox, not yet listening: the web build, every stand-in service, the control API. */
+export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
+  const state = createSandboxState(options.mode ?? 'auto');
+  const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
+  // Closing drops open connections too, so a stalled call cannot hold up Ctrl-C.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app.decorate('sandbox', state);
+  app.decorate('sandboxPagesPort', options.pagesPort ?? null);
+
+  const inFlight = recordCalls(app, state);
   // After the body is logged and before any route (or its token check) runs, so a faulted
   // call is in the log with its body and fails whatever it carries.
   const faults = createFaults(state);
@@ -160,5 +181,30 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });
 
+  return app;
+}
+
+/**
+ * The second origin: the outside web pages (terms, blog, country sites, chat, card payment)
+ * under `/web/`, on another port as the real ones are on other hosts, so a page the app frames
+ * is never of the app's own origin. Shares the sandbox's state and call log; not yet listening.
+ */
+export function buildPagesServer(
+  sandbox: FastifyInstance,
+  options: Pick<SandboxOptions, 'logger'> = {},
+): FastifyInstance {
+  const state = sandbox.sandbox;
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app.decorate('sandbox', state);
+  app.decorate('sandboxPagesPort', sandbox.sandboxPagesPort);
+  recordCalls(app, state, (p) => servicePrefixOf(p) === WEB_PREFIX);
+  app.register(
+    async (scope) => {
+      scope.setNotFoundHandler(notFound);
+      await scope.register(web, { state });
+    },
+    { prefix: WEB_PREFIX },
+  );
+  app.setNotFoundHandler(notFound);
   return app;
 }

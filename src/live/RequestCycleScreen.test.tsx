@@ -216,6 +216,23 @@ describe('request-cycle screen', () => {
     expect(here()).toBe(to);
   });
 
+  it('goes to the dashboard when a bidding search leaves the list once an offer was taken', async () => {
+    // Taking an offer books the visit: the request leaves the on-going list as scheduled.
+    const offer = aBiddingOffer({ id: 81 });
+    const request = aServiceRequest({
+      id: 32,
+      is_bidding: 1,
+      created_at: secondsAgo(600),
+      offers: [offer],
+    });
+    const { backend, here } = await openLive([request]);
+    backend.list = [];
+    fireEvent.press(screen.getByTestId('offer-accept-81'));
+    await advance(1100);
+    expect(backend.AcceptBiddingOffer).toHaveBeenCalledWith('token', { offerId: 81 });
+    expect(here()).toBe('Home');
+  });
+
   it('redraws the status view only when its record changes in depth', async () => {
     const first = aServiceRequest({ id: 1, status: 'ACCEPTED', provider: aProvider() });
     const second = aServiceRequest({ id: 2, status: 'SEARCHING' });

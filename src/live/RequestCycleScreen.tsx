@@ -45,6 +45,7 @@ export default function RequestCycleScreen({ navigation }: Props) {
   const [cancelOpen, setCancelOpen] = useState(false);
   const lastShown = useRef<ServiceRequest | undefined>(undefined);
   const cancelledIds = useRef(new Set<unknown>());
+  const offerTakenIds = useRef(new Set<unknown>());
 
   usePolling();
 
@@ -59,6 +60,7 @@ export default function RequestCycleScreen({ navigation }: Props) {
       const to = leaveDestination({
         lastShown: lastShown.current,
         cancelledIds: cancelledIds.current,
+        offerTakenIds: offerTakenIds.current,
         now: Date.now(),
       });
       navigation.popToTop();
@@ -72,16 +74,20 @@ export default function RequestCycleScreen({ navigation }: Props) {
 
   const openCancel = useCallback(() => setCancelOpen(true), []);
   const closeCancel = useCallback(() => setCancelOpen(false), []);
+  const requestId = request?.id;
   const accept = useCallback(
-    (offerId: number) => dispatch(OnGoingCreators.doAcceptOffer(offerId)),
-    [dispatch],
+    (offerId: number) => {
+      // Taking an offer books the visit, which then leaves the list: not a time-out.
+      offerTakenIds.current.add(requestId);
+      dispatch(OnGoingCreators.doAcceptOffer(offerId));
+    },
+    [dispatch, requestId],
   );
   const decline = useCallback(
     (offerId: number) => dispatch(OnGoingCreators.doRejectOffer(offerId)),
     [dispatch],
   );
 
-  const requestId = request?.id;
   const cancelled = useCallback(() => {
     // The request leaving the list after this is the patient's doing, not a time-out.
     cancelledIds.current.add(requestId);

@@ -10,31 +10,73 @@ const createdAgo = (seconds: number) => {
     date.getHours(),
   )}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 };
-const searching = (seconds: number, overrides: Partial<ServiceRequest> = {}) =>
-  aServiceRequest({ id: 7, status: 'SEARCHING', created_at: createdAgo(seconds), ...overrides });
+const ID = 7;
+const PAST = 400;
+const WITHIN = 149;
 
 describe('leaving the live screen', () => {
-  it.each<[string, Partial<ServiceRequest> | undefined, unknown[], LeaveTo]>([
-    ['a search past its window', searching(150), [], 'timedout'],
-    ['a long-expired bidding search', searching(900, { is_bidding: 1 }), [], 'timedout'],
-    ['a search still within its window', searching(149), [], 'dashboard'],
-    ['a search cancelled from here', searching(400), [7], 'dashboard'],
-    ['another request cancelled from here', searching(400), [8], 'timedout'],
-    ['a search with no creation time', searching(0, { created_at: 'x' }), [], 'dashboard'],
+  // Only a search that no offer ended, that the patient did not cancel, and whose window ran out
+  // was dropped for want of a nurse.
+  it.each<[status: string, offerTaken: boolean, cancelled: boolean, ageSeconds: number, LeaveTo]>([
+    ['SEARCHING', false, false, PAST, 'timedout'],
+    ['SEARCHING', false, false, 150, 'timedout'],
+    ['SEARCHING', false, false, WITHIN, 'dashboard'],
+    ['SEARCHING', true, false, PAST, 'dashboard'],
+    ['SEARCHING', true, false, WITHIN, 'dashboard'],
+    ['SEARCHING', false, true, PAST, 'dashboard'],
+    ['SEARCHING', true, true, PAST, 'dashboard'],
+    ['SCHEDULED', false, false, PAST, 'dashboard'],
+    ['ACCEPTED', false, false, PAST, 'dashboard'],
+    ['COMPLETED', false, false, PAST, 'dashboard'],
+    ['CANCELLED', false, false, PAST, 'dashboard'],
+  ])(
+    'last seen %s, offer taken %s, cancelled %s, %s s old: %s',
+    (status, taken, cancelled, age, to) => {
+      const lastShown = aServiceRequest({
+        id: ID,
+        status,
+        is_bidding: 1,
+        created_at: createdAgo(age),
+      });
+      expect(
+        leaveDestination({
+          lastShown,
+          cancelledIds: new Set(cancelled ? [ID] : []),
+          offerTakenIds: new Set(taken ? [ID] : []),
+          now,
+        }),
+      ).toBe(to);
+    },
+  );
+
+  it.each<[string, LeaveTo, Partial<ServiceRequest> | undefined]>([
     [
-      'an accepted request',
-      aServiceRequest({ status: 'ACCEPTED', created_at: createdAgo(900) }),
-      [],
-      'dashboard',
+      'an urgent search past its window',
+      'timedout',
+      { id: ID, status: 'SEARCHING', is_bidding: 0 },
     ],
     [
-      'a completed request',
-      aServiceRequest({ status: 'COMPLETED', created_at: createdAgo(900) }),
-      [],
+      'a search with no readable creation time',
       'dashboard',
+      { id: ID, status: 'SEARCHING', created_at: 'x' },
     ],
-    ['nothing ever shown', undefined, [], 'dashboard'],
-  ])('after %s goes to the %s', (_, lastShown, cancelled, to) => {
-    expect(leaveDestination({ lastShown, cancelledIds: new Set(cancelled), now })).toBe(to);
+    ['nothing ever shown', 'dashboard', undefined],
+  ])('after %s goes to the %s', (_, to, overrides) => {
+    const lastShown = overrides && aServiceRequest({ created_at: createdAgo(PAST), ...overrides });
+    expect(
+      leaveDestination({ lastShown, cancelledIds: new Set(), offerTakenIds: new Set(), now }),
+    ).toBe(to);
+  });
+
+  it('counts only what was done to the request it last showed', () => {
+    const lastShown = aServiceRequest({
+      id: ID,
+      status: 'SEARCHING',
+      created_at: createdAgo(PAST),
+    });
+    const others = new Set([8]);
+    expect(leaveDestination({ lastShown, cancelledIds: others, offerTakenIds: others, now })).toBe(
+      'timedout',
+    );
   });
 });

@@ -15,7 +15,7 @@ describe('BlogWebviewScreen', () => {
     renderScreen('BlogWebviewScreen', BlogWebviewScreen);
     await screen.findByTestId('blog-page');
     const view = screen.UNSAFE_getByType(WebView);
-    expect(view.props.source).toEqual({ uri: 'http://localhost:8080/web/blog' });
+    expect(view.props.source).toEqual({ uri: 'http://localhost:8180/web/blog' });
     expect(view.props.onMessage).toBeUndefined();
     expect(screen.getByTestId('blog-loading')).toBeTruthy();
     act(() => view.props.onLoadEnd());

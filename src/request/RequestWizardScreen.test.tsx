@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
-import { put } from 'redux-saga/effects';
+import { useEffect } from 'react';
+import { Alert, Modal, type AlertButton } from 'react-native';
+import { call, put } from 'redux-saga/effects';
 
 import { userInitialState } from '../account/user.slice';
 import type { Api, ApiResponse } from '../backend/api';
 import { sendRequest } from '../backend/formActions';
+import { SubmissionFailure } from '../backend/forms';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import deviceLocation from '../platform/location';
 import { aCategory, aProfile, aQuota, aServiceType, CAIRO } from '../test/factories';
@@ -70,6 +72,22 @@ function alertButtons(message: string): Record<string, AlertButton> {
   return Object.fromEntries((shown[2] as AlertButton[]).map((b) => [b.text, b]));
 }
 
+/** How the stand-in submission ends: at once by default, or when the test says. */
+type Outcome = 'success' | 'failure';
+let nextOutcome: () => Promise<Outcome>;
+beforeEach(() => {
+  nextOutcome = async () => 'success';
+});
+
+/** The screen, with its navigation kept so a test can take the focus away from it. */
+let wizardNavigation: { navigate(route: string): void };
+function Wizard(props: Parameters<typeof RequestWizardScreen>[0]) {
+  useEffect(() => {
+    wizardNavigation = props.navigation as never;
+  });
+  return <RequestWizardScreen {...props} />;
+}
+
 function open(
   route: 'NORMAL_StartRequest' | 'BIDDING_StartRequest',
   category = NORMAL,
@@ -91,14 +109,20 @@ function open(
   // Stands in for the submission, which is tested on its own.
   function* submission(_: unknown, action: { payload: unknown }) {
     sent.push(action.payload);
-    yield put(sendRequest.success({ id: 1 }));
+    const outcome: Outcome = yield call(nextOutcome);
+    yield put(
+      outcome === 'success'
+        ? sendRequest.success({ id: 1 })
+        : sendRequest.failure(new SubmissionFailure({}, 'refused')),
+    );
   }
   const workflows: WorkflowEntry[] = [
     { type: EstimateTypes.ESTIMATE_REQUEST, worker: getEstimate },
     { type: sendRequest.REQUEST, worker: submission as WorkflowEntry['worker'] },
   ];
-  const view = renderScreen(route, RequestWizardScreen, {
+  const view = renderScreen(route, Wizard, {
     params: { category },
+    otherRoutes: ['Elsewhere'],
     api,
     workflows,
     preloadedState: {
@@ -207,6 +231,75 @@ describe('RequestWizardScreen', () => {
     fireEvent.press(screen.getByTestId('surge-accept'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  describe('surge sheet', () => {
+    const SURGE = { surge: 1, surge_value: 2, around: [] };
+    async function openSheet() {
+      const view = open('NORMAL_StartRequest', NORMAL, SURGE);
+      await toPlacePage();
+      await waitFor(() => expect(screen.getByTestId('request-urgent-surge')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('request-urgent-surge'));
+      expect(screen.getByTestId('surge-sheet')).toBeOnTheScreen();
+      return view;
+    }
+    /** A submission that ends only when the test lets it. */
+    function heldSubmission() {
+      let release: (outcome: Outcome) => void = () => {};
+      nextOutcome = () => new Promise<Outcome>((resolve) => (release = resolve));
+      return (outcome: Outcome) => act(async () => release(outcome));
+    }
+
+    it('sends once, closes when the request is sent, and will not send it again', async () => {
+      const { sent } = await openSheet();
+      const end = heldSubmission();
+      fireEvent.press(screen.getByTestId('surge-accept'));
+      fireEvent.press(screen.getByTestId('surge-accept'));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(screen.getByTestId('surge-sheet')).toBeOnTheScreen();
+      expect(screen.getByTestId('surge-accept')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('surge-accept'));
+
+      await end('success');
+      await waitFor(() =>
+        expect(screen.queryByTestId('surge-sheet', { includeHiddenElements: true })).toBeNull(),
+      );
+      // Opened again on the same form, the sheet cannot send the request a second time.
+      fireEvent.press(screen.getByTestId('request-urgent-surge'));
+      expect(screen.getByTestId('surge-accept')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('surge-accept'));
+      await act(async () => {});
+      expect(sent).toHaveLength(1);
+    });
+
+    it('stays open after a refusal and against the system back button; "Back" closes it', async () => {
+      const { sent } = await openSheet();
+      nextOutcome = async () => 'failure';
+      fireEvent.press(screen.getByTestId('surge-accept'));
+      await waitFor(() => expect(screen.getByTestId('surge-accept')).toBeEnabled());
+      expect(sent).toHaveLength(1);
+      expect(screen.getByTestId('surge-sheet')).toBeOnTheScreen();
+
+      const sheet = screen
+        .UNSAFE_getAllByType(Modal)
+        .find(
+          (modal) =>
+            modal.findAll(
+              (node: { props: { testID?: string } }) => node.props.testID === 'surge-sheet',
+            ).length > 0,
+        );
+      act(() => sheet?.props.onRequestClose?.());
+      expect(screen.getByTestId('surge-sheet')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('surge-back'));
+      expect(screen.queryByTestId('surge-sheet', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('closes when its screen loses the focus', async () => {
+      await openSheet();
+      await act(async () => wizardNavigation.navigate('Elsewhere'));
+      expect(screen.queryByTestId('surge-sheet', { includeHiddenElements: true })).toBeNull();
+    });
   });
 
   it('offers no urgent sending for a bidding category, and schedules only once a place is chosen', async () => {

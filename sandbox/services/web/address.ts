@@ -7,3 +7,13 @@ import type { FastifyRequest } from 'fastify';
 export function webAddress(request: FastifyRequest, path: string): string {
   return `${request.protocol}://${request.host}/web/${path.replace(/^\/+/, '')}`;
 }
+
+/**
+ * An outside web page's address: on the second origin (same host, the pages port) when the
+ * sandbox runs one, else on the caller's origin like `webAddress`.
+ */
+export function webPageAddress(request: FastifyRequest, path: string): string {
+  const port = request.server.sandboxPagesPort;
+  if (!port) return webAddress(request, path);
+  return `${request.protocol}://${request.hostname}:${port}/web/${path.replace(/^\/+/, '')}`;
+}

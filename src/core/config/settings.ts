@@ -15,6 +15,20 @@ const pageOrigin =
 
 const SANDBOX = env(process.env.EXPO_PUBLIC_SANDBOX_ORIGIN, pageOrigin || 'http://localhost:8080');
 
+/**
+ * The sandbox serves the outside web pages on the same host 100 ports up, so a page the app
+ * frames is never of the app's own origin.
+ */
+export function pagesOriginOf(origin: string): string {
+  const parts = /^(https?):\/\/(\[[^\]]+\]|[^/:]+)(?::(\d+))?/i.exec(origin);
+  if (!parts) return origin;
+  const [, scheme, host, port] = parts;
+  const number = port ? Number(port) : scheme.toLowerCase() === 'https' ? 443 : 80;
+  return `${scheme}://${host}:${number + 100}`;
+}
+
+const WEB_PAGES = env(process.env.EXPO_PUBLIC_WEB_PAGES_ORIGIN, pagesOriginOf(SANDBOX));
+
 export type CountryCode = 'EG' | 'NG';
 
 export interface CountrySettings {
@@ -64,8 +78,8 @@ export const SERVICES = {
   google: env(process.env.EXPO_PUBLIC_GOOGLE_URL, `${SANDBOX}/google`),
   healthpay: env(process.env.EXPO_PUBLIC_HEALTHPAY_URL, `${SANDBOX}/healthpay`),
   directLine: env(process.env.EXPO_PUBLIC_DIRECTLINE_URL, `${SANDBOX}/directline`),
-  tncUrl: env(process.env.EXPO_PUBLIC_TNC_URL, `${SANDBOX}/web/terms`),
-  blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, `${SANDBOX}/web/blog`),
+  tncUrl: env(process.env.EXPO_PUBLIC_TNC_URL, `${WEB_PAGES}/web/terms`),
+  blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, `${WEB_PAGES}/web/blog`),
 };
 
 export const KEYS = {

@@ -4,13 +4,47 @@ import webView from './impl.web';
 
 const frameOf = () => screen.UNSAFE_root.findByType('iframe' as never);
 
+const APP = 'http://localhost:8104';
+const withAppAt = (origin: string | undefined) => {
+  Object.defineProperty(globalThis, 'location', {
+    value: origin === undefined ? undefined : { origin },
+    configurable: true,
+    writable: true,
+  });
+};
+const hadLocation = 'location' in globalThis;
+const location = (globalThis as { location?: unknown }).location;
+beforeEach(() => withAppAt(APP));
+afterAll(() => {
+  if (hadLocation) Object.defineProperty(globalThis, 'location', { value: location });
+  else delete (globalThis as { location?: unknown }).location;
+});
+
 describe('the browser web page', () => {
-  it('frames the page so it cannot replace the app, open windows or talk to it', () => {
-    render(<webView.WebPage url="https://example.com/terms" testID="page" />);
+  // Never top navigation or pop-ups: the page cannot replace the app or open windows.
+  it.each([
+    ['an outside page keeps its own origin', APP, 'https://example.com/terms', true],
+    [
+      'another port of the same host is another origin',
+      APP,
+      'http://localhost:8204/web/terms',
+      true,
+    ],
+    // Scripts with the app's own origin would read its storage and use its key.
+    ["a page on the app's origin gets an origin of its own", APP, `${APP}/web/terms`, false],
+    ['the same origin written differently', APP, 'HTTP://LOCALHOST:8104/web/../web/terms', false],
+    ['the default port written out', 'http://localhost', 'http://localhost:80/web/terms', false],
+    ['any page while the app cannot tell its origin', undefined, 'https://example.com/', false],
+  ])('%s', (_, app, url, ownOrigin) => {
+    withAppAt(app);
+    render(<webView.WebPage url={url} testID="page" />);
     const frame = frameOf();
-    expect(frame.props.src).toBe('https://example.com/terms');
-    const sandbox = String(frame.props.sandbox).split(' ').sort();
-    expect(sandbox).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(frame.props.src).toBe(url);
+    expect(String(frame.props.sandbox).split(' ').sort()).toEqual(
+      ownOrigin
+        ? ['allow-forms', 'allow-same-origin', 'allow-scripts']
+        : ['allow-forms', 'allow-scripts'],
+    );
   });
 
   it('reports loading, then the loaded address', () => {

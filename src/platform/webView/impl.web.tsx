@@ -2,12 +2,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps, WebView } from './index';
+import { frameSandbox } from './frames';
 import { isWebAddress } from './schemes';
 
-// Scripts, forms and the page's own origin work, so ordinary pages behave; leaving out
-// allow-top-navigation and allow-popups keeps the page from replacing the application or
-// opening windows. No message listener is set up: the page has no bridge into the app.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const appOrigin = (): string | undefined =>
+  typeof location !== 'undefined' && typeof location?.origin === 'string'
+    ? location.origin
+    : undefined;
 
 /** The frame's address when the browser lets us read it (same origin only). */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
@@ -53,7 +54,7 @@ function WebPage({
           ref={frame}
           src={url}
           title={accessibilityLabel ?? url}
-          sandbox={SANDBOX}
+          sandbox={frameSandbox(url, appOrigin())}
           referrerPolicy="no-referrer"
           onLoad={onLoad}
           style={frameStyle}

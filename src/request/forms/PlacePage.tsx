@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -40,6 +41,8 @@ export function PlacePage({ bidding, choice, visible }: PlacePageProps) {
   const [region, setRegion] = useState<MapRegion>(INITIAL_REGION);
   const [placeChosen, setPlaceChosen] = useState(false);
   const [surgeOpen, setSurgeOpen] = useState(false);
+  // The sheet floats above every tab: it must not stay over the screen that opens instead.
+  useFocusEffect(useCallback(() => () => setSurgeOpen(false), []));
   const onPlace = (place: LocationValue) => {
     dispatch(EstimateCreators.estimateRequest(estimateQuery(choice, place)));
     setPlaceChosen(true);
@@ -101,6 +104,7 @@ export function PlacePage({ bidding, choice, visible }: PlacePageProps) {
         visible={surgeOpen}
         surgeValue={payload?.surge_value}
         onBack={() => setSurgeOpen(false)}
+        onSent={() => setSurgeOpen(false)}
       />
     </View>
   );

@@ -1,9 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { sendRequest } from '../../backend/formActions';
+import { useFormContext, useFormSubmitting, type SubmitHandler } from '../../backend/forms';
 import { Button } from '../../core/controls/Button';
-import { SubmitButton } from '../../core/controls/SubmitButton';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { DirectionRoot } from '../../platform/layoutDirection';
@@ -13,6 +14,8 @@ export interface SurgeSheetProps {
   /** The estimate's multiplier, shown followed by "X". */
   surgeValue: unknown;
   onBack(): void;
+  /** The request went out; the host closes the sheet. */
+  onSent(): void;
 }
 
 /** The multiplier as shown: numbers and numeric text only. */
@@ -25,12 +28,73 @@ export function surgeText(value: unknown): string {
 }
 
 /**
- * High demand: the patient accepts the extra fees before sending. The backend applies the
- * surge itself, so nothing is added to the form. Only "Back" closes the sheet.
+ * "Accept Surge": sends the form once. While a send is on its way, and once one has gone out,
+ * it sends nothing more (the sheet floats over every screen, so a second press would book a
+ * second nurse); after a refusal it may be pressed again.
  */
-export function SurgeSheet({ visible, surgeValue, onBack }: SurgeSheetProps) {
+function AcceptSurgeButton({
+  sent,
+  onSent,
+  busyRef,
+}: {
+  sent: boolean;
+  onSent(): void;
+  /** The store's submitting flag lands a render late; this holds back a press in between. */
+  busyRef: { current: boolean };
+}) {
+  const form = useFormContext();
+  const submitting = useFormSubmitting();
+  const held = submitting || sent;
+
+  const accept = () => {
+    if (busyRef.current || held) return;
+    busyRef.current = true;
+    let succeeded = false;
+    const send: SubmitHandler<never> = async (values, dispatch) => {
+      const result = await sendRequest(values, dispatch);
+      succeeded = true;
+      return result;
+    };
+    void form.submit(send).finally(() => {
+      busyRef.current = succeeded;
+      if (succeeded) onSent();
+    });
+  };
+
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onBack}>
+    <Button
+      testID="surge-accept"
+      accessibilityLabel={t('Accept Surge')}
+      disabled={held}
+      onPress={accept}
+      style={styles.button}
+      label={
+        submitting ? (
+          <ActivityIndicator testID="surge-accept-spinner" size="small" color={Colors.brandBlack} />
+        ) : (
+          t('Accept Surge')
+        )
+      }
+    />
+  );
+}
+
+/**
+ * High demand: the patient accepts the extra fees before sending. The backend applies the
+ * surge itself, so nothing is added to the form. Besides a sent request, only "Back" closes
+ * the sheet: the system back button does not.
+ */
+export function SurgeSheet({ visible, surgeValue, onBack, onSent }: SurgeSheetProps) {
+  // Kept here, not in the button: the sheet's content goes while it is closed, and a request
+  // sent stays sent when the sheet is opened again.
+  const busy = useRef(false);
+  const [sent, setSent] = useState(false);
+  const markSent = () => {
+    setSent(true);
+    onSent();
+  };
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => {}}>
       <DirectionRoot>
         <View style={styles.page} testID="surge-sheet">
           <View style={styles.picture}>
@@ -51,12 +115,7 @@ export function SurgeSheet({ visible, surgeValue, onBack }: SurgeSheetProps) {
               onPress={onBack}
               style={styles.button}
             />
-            <SubmitButton
-              testID="surge-accept"
-              action={sendRequest}
-              label={t('Accept Surge')}
-              style={styles.button}
-            />
+            <AcceptSurgeButton sent={sent} onSent={markSent} busyRef={busy} />
           </View>
         </View>
       </DirectionRoot>

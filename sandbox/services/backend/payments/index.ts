@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { PackageCategory, Plan } from '../../../../src/payments/types';
-import { webAddress } from '../../web/address';
+import { webAddress, webPageAddress } from '../../web/address';
 import type { Account, BackendDb } from '../db';
 import {
   accountOf,
@@ -68,7 +68,7 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
     const { amount, errors } = topUpOf(fieldsOf(request));
     if (amount === undefined) return invalid(reply, errors);
     const page = openCardPage(db, accountOf(request).id, amount);
-    return { iframe: webAddress(request, `card/${db.country.toLowerCase()}/${page.token}`) };
+    return { iframe: webPageAddress(request, `card/${db.country.toLowerCase()}/${page.token}`) };
   });
 
   app.get('/api/user/promocodes', auth, async (request) => promosOf(db, accountOf(request)));
