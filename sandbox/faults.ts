@@ -8,7 +8,14 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
 import { isRecord } from '../src/core/json';
 
-export const FAULT_KINDS = ['timeout', 'html500', 'html200', 'status', 'malformed', 'drop'] as const;
+export const FAULT_KINDS = [
+  'timeout',
+  'html500',
+  'html200',
+  'status',
+  'malformed',
+  'drop',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'];
