@@ -79,8 +79,9 @@ export function* StartNewRequest(api: Api, action: FormRequest<typeof sendReques
     return;
   }
 
-  // The answer came too late to be read, but meanwhile the poll found a new current request and
-  // the dashboard opened the live screen on it: the request was made, so no failure goes over it.
+  // Most often a time-out whose answer came too late: meanwhile the poll found a new current
+  // request and the dashboard opened the live screen on it. The request was made, so no failure
+  // dialog goes over that screen and the form settles as sent.
   const liveNow: unknown = yield* currentRequestId();
   if (liveNow !== undefined && liveNow !== liveBefore) {
     yield put(sendRequest.success(undefined));
