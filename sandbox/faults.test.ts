@@ -32,6 +32,11 @@ describe('fault injection through inject', () => {
       { status: 500, type: /^text\/html/, body: expect.stringMatching(/^<!DOCTYPE html>/) },
     ],
     [
+      'html200',
+      {},
+      { status: 200, type: /^text\/html/, body: expect.stringMatching(/^<!DOCTYPE html>/) },
+    ],
+    [
       'malformed',
       {},
       {

@@ -8,7 +8,14 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
 import { isRecord } from '../src/core/json';
 
-export const FAULT_KINDS = ['timeout', 'html500', 'status', 'malformed', 'drop'] as const;
+export const FAULT_KINDS = [
+  'timeout',
+  'html500',
+  'html200',
+  'status',
+  'malformed',
+  'drop',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'];
@@ -100,6 +107,11 @@ const HTML_500 =
   '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server met an unexpected condition.</p></body></html>\n';
 
+// What a captive portal or a misrouted proxy answers in place of the backend: a page, with 200.
+const HTML_200 =
+  '<!DOCTYPE html>\n<html><head><title>Sign in to the network</title></head>' +
+  '<body><h1>Welcome</h1><p>Accept the terms to continue browsing.</p></body></html>\n';
+
 const MALFORMED_JSON = '{"data": [{"id": 1, "status": "SEARCHING"},';
 
 /** Answers (or pointedly does not answer) a call as its fault says. */
@@ -116,6 +128,8 @@ export function applyFault(fault: Fault, request: FastifyRequest, reply: Fastify
       return reply;
     case 'html500':
       return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
+    case 'html200':
+      return reply.code(200).type('text/html; charset=utf-8').send(HTML_200);
     case 'malformed':
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
     case 'status':

@@ -4,9 +4,10 @@
  */
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiResponse } from '../backend/api';
+import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { addPhone, loginPhone, type FormRequest } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
+import { AcknowledgementAnswer } from '../backend/records/answers';
 import { t } from '../core/localisation';
 import { showAlert } from '../platform/alerts';
 import { OFFLINE } from './components/phonePages';
@@ -55,7 +56,8 @@ export function* handleAddPhone(api: Api, action: FormRequest<typeof addPhone>) 
     yield put(addPhone.failure(new SubmissionFailure({}, OFFLINE)));
     return;
   }
-  if (answer.ok && answer.status === 200) {
+  // Only the backend's own answer says the number is free, not a portal's page.
+  if (answer.status === 200 && bodyOf(answer, AcknowledgementAnswer).ok) {
     yield put(addPhone.success(phone));
     return;
   }

@@ -207,6 +207,18 @@ describe('doAttemptLogin', () => {
       dialog: 'Something went wrong! | Something went wrong, please try again! ',
       grants: 0,
     },
+    {
+      name: 'a login attempt answered 200 with a page',
+      answers: { loginUser: ok('<!DOCTYPE html><html><body>Welcome</body></html>') },
+      dialog: 'Something went wrong! | Something went wrong, please try again! ',
+      grants: 0,
+    },
+    {
+      name: 'a login attempt answered without the account e-mail',
+      answers: { loginUser: ok({ id: 7, email: { address: 'mona.salem@example.com' } }) },
+      dialog: 'Something went wrong! | Something went wrong, please try again! ',
+      grants: 0,
+    },
   ])('$name: the failure dialog, and no session', async ({ answers, dialog, grants }) => {
     const { store, argsOf } = await setup({ ...answers, getUserProfile: PROFILE });
     store.dispatch(LoginAttemptCreators.attemptLoginRequest({ phone: '+201000000001', uid: 'u' }));
@@ -339,6 +351,14 @@ describe('RegisterUser', () => {
       name: 'a grant without an access token',
       answers: { registerUser: ATTEMPT, login: ok({}) },
       failure: new SubmissionFailure({ error: 'Unknown Error!' }, 'Unknown Error!'),
+    },
+    {
+      name: 'a sign-up answered 200 with cut-off JSON',
+      answers: { registerUser: ok('{"id": 7, "email": "mona.sal') },
+      failure: new SubmissionFailure(
+        { error: 'Something went wrong, please try again! ' },
+        'SERVER_ERROR',
+      ),
     },
   ])('$name: the failure goes to the slice as the form messages', async ({ answers, failure }) => {
     const { store } = await setup({ login: GRANT, getUserProfile: PROFILE, ...answers });

@@ -4,8 +4,9 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Api, ApiResponse } from '../backend/api';
+import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
+import { AccountAnswerRecord } from '../backend/records/answers';
 import { backendCountry, readCountryCode } from '../core/config/country';
 import { FcmSelectors, type FcmState } from '../core/startup/fcm.slice';
 import { PaymentCreators } from '../payments/payment.slice';
@@ -63,10 +64,10 @@ function* oauthClient() {
 }
 
 /** The password grant for the account the login attempt or sign-up answered with. */
-function* passwordGrant(api: Api, answer: ApiResponse<AccountAnswer>, uid: string, device: Device) {
+function* passwordGrant(api: Api, account: AccountAnswer, uid: string, device: Device) {
   const client: { client_id: number; client_secret: string } = yield* oauthClient();
   const grant: ApiResponse = yield call([api, api.login], {
-    username: answer.data?.email,
+    username: account.email,
     password: uid,
     ...fcmAndDeviceToken(device),
     device_id: device.device_id,
@@ -102,19 +103,21 @@ export function* doAttemptLogin(
 ) {
   const { phone, uid } = action.data;
   const device: Device = yield* readDevice();
-  const answer: ApiResponse<AccountAnswer> = yield call([api, api.loginUser], {
+  const sent: ApiResponse = yield call([api, api.loginUser], {
     device_type: device.device_type,
     ...deviceToken(device),
     device_id: device.device_id,
     mobile: phone,
     password: uid,
   });
+  // Without the account's e-mail there is nothing to ask the tokens for.
+  const answer = bodyOf(sent, AccountAnswerRecord);
   if (!answer.ok) {
     convertValidation(answer);
     yield put(LoginAttemptCreators.attemptLoginFailure());
     return;
   }
-  const grant: ApiResponse = yield* passwordGrant(api, answer, uid, device);
+  const grant: ApiResponse = yield* passwordGrant(api, answer.data as AccountAnswer, uid, device);
   const tokens = tokensOf(grant);
   if (!tokens) {
     convertValidation(grant);
@@ -134,7 +137,7 @@ export function* RegisterUser(
 ) {
   const { first_name, last_name, phone, uid } = action.data;
   const device: Device = yield* readDevice();
-  const answer: ApiResponse<AccountAnswer> = yield call([api, api.registerUser], {
+  const sent: ApiResponse = yield call([api, api.registerUser], {
     device_type: device.device_type,
     ...deviceToken(device),
     device_id: device.device_id,
@@ -144,11 +147,12 @@ export function* RegisterUser(
     mobile: phone,
     password: uid,
   });
+  const answer = bodyOf(sent, AccountAnswerRecord);
   if (!answer.ok) {
     yield put(UserRegisterCreators.userRegisterFailure(convertValidation(answer)));
     return;
   }
-  const grant: ApiResponse = yield* passwordGrant(api, answer, uid, device);
+  const grant: ApiResponse = yield* passwordGrant(api, answer.data as AccountAnswer, uid, device);
   const tokens = tokensOf(grant);
   if (!tokens) {
     yield put(UserRegisterCreators.userRegisterFailure(convertValidation(grant)));

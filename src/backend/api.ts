@@ -1,4 +1,5 @@
 import { create as createClient, type ApiResponse as ClientResponse } from 'apisauce';
+import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
 import { backendCountry, readCountryCode } from '../core/config/country';
 import type { CountrySettings } from '../core/config/settings';
@@ -141,4 +142,34 @@ export function create(options: ApiOptions = {}): Api {
     };
   }
   return api as unknown as Api;
+}
+
+/** An answer as a worker may use it: a success always carries the body it read. */
+export type ReadAnswer<T> =
+  | { ok: true; status?: number; problem?: undefined; data: T }
+  | { ok: false; status?: number; problem?: string | null; data?: unknown };
+
+/** What a 2xx with no readable answer in it becomes: a server failure without a body. */
+export const UNREADABLE_PROBLEM = 'SERVER_ERROR';
+
+/**
+ * The answer's body read with `schema`. A 2xx whose body is not JSON, or not of the shape the
+ * worker reads (a portal's page, JSON cut off on the way, members of the wrong type), is no
+ * success: it turns into the failure a 5xx without a body gives, so the worker takes its failure
+ * path and the form keeps what was typed. Other failures come back as they were.
+ */
+export function bodyOf<S extends GenericSchema>(
+  response: ApiResponse,
+  schema: S,
+): ReadAnswer<InferOutput<S>> {
+  if (!response.ok) return { ...response, ok: false };
+  const read = safeParse(schema, response.data);
+  if (read.success) {
+    const answer: ReadAnswer<InferOutput<S>> = { ok: true, data: read.output };
+    if (response.status !== undefined) answer.status = response.status;
+    return answer;
+  }
+  const failed: ReadAnswer<InferOutput<S>> = { ok: false, problem: UNREADABLE_PROBLEM };
+  if (response.status !== undefined) failed.status = response.status;
+  return failed;
 }

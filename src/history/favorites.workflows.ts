@@ -5,23 +5,29 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { UserSelectors } from '../account/user.slice';
-import type { Api, ApiResponse } from '../backend/api';
+import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
 import type { FavoriteParams } from '../backend/endpoints';
 import { formAddToFavorite, formRemoveFromFav, type FormRequest } from '../backend/formActions';
+import { FavoritesListAnswer } from '../backend/records/answers';
 import { FavoritesCreators } from './favorites.slice';
 import type { FavoritesAnswer } from './types';
 
+// An answer without a readable list is a failure: the saved list, and so the hearts, stay.
+const listOf = (sent: ApiResponse) => bodyOf(sent, FavoritesListAnswer);
+
 export function* getFavorites(api: Api) {
   const token: string | null = yield select(UserSelectors.getToken);
-  const answer: ApiResponse = yield call(api.getFavorites, token);
+  const sent: ApiResponse = yield call(api.getFavorites, token);
+  const answer = listOf(sent);
   if (answer.ok) yield put(FavoritesCreators.favoriteSuccess(answer.data as FavoritesAnswer));
   else yield put(FavoritesCreators.favoriteFailure());
 }
 
 export function* doAddFavorite(api: Api, action: FormRequest<typeof formAddToFavorite>) {
   const token: string | null = yield select(UserSelectors.getToken);
-  const answer: ApiResponse = yield call(api.addFavorite, token, action.payload);
+  const sent: ApiResponse = yield call(api.addFavorite, token, action.payload);
+  const answer = listOf(sent);
   if (answer.ok) {
     yield put(FavoritesCreators.favoriteSuccess(answer.data as FavoritesAnswer));
     yield put(formAddToFavorite.success());
@@ -35,7 +41,8 @@ export function* doAddFavorite(api: Api, action: FormRequest<typeof formAddToFav
 export function* doRemoveFavorite(api: Api, action: FormRequest<typeof formRemoveFromFav>) {
   const token: string | null = yield select(UserSelectors.getToken);
   const values = action.payload as FavoriteParams;
-  const answer: ApiResponse = yield call(api.deleteFavorite, token, values);
+  const sent: ApiResponse = yield call(api.deleteFavorite, token, values);
+  const answer = listOf(sent);
   if (answer.ok) {
     yield put(formRemoveFromFav.success());
     yield put(FavoritesCreators.favoriteSuccess(answer.data as FavoritesAnswer));

@@ -5,10 +5,11 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { UserSelectors } from '../account/user.slice';
-import type { Api, ApiResponse } from '../backend/api';
+import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
 import { cancelRequest, type FormRequest } from '../backend/formActions';
 import type { FormValues } from '../backend/form.slice';
+import { AcknowledgementAnswer } from '../backend/records/answers';
 import { TripHistoryCreators } from '../history/tripHistory.slice';
 import { TripUpcomingCreators } from '../history/tripUpcoming.slice';
 import { OnGoingCreators } from './onGoing.slice';
@@ -22,7 +23,9 @@ export function cancelBody(values: FormValues | null | undefined): FormValues {
 
 export function* doCancelRequest(api: Api, action: FormRequest<typeof cancelRequest>) {
   const token: string | null = yield select(UserSelectors.getToken);
-  const answer: ApiResponse = yield call(api.CancelRequest, token, cancelBody(action.payload));
+  const sent: ApiResponse = yield call(api.CancelRequest, token, cancelBody(action.payload));
+  // Only a readable answer says the request was cancelled; anything else keeps the dialog open.
+  const answer = bodyOf(sent, AcknowledgementAnswer);
   if (!answer.ok) {
     // The form shows the failure dialog and its dialog stays open.
     yield put(cancelRequest.failure(convertValidation(answer)));

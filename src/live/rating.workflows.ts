@@ -5,9 +5,10 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 
 import { UserSelectors } from '../account/user.slice';
-import type { Api, ApiResponse } from '../backend/api';
+import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
 import { rateRequest, type FormRequest } from '../backend/formActions';
+import { AcknowledgementAnswer } from '../backend/records/answers';
 import { restartApp } from '../platform/restart';
 import { ratingComment } from './invoice/invoiceLines';
 import { OnGoingCreators } from './onGoing.slice';
@@ -29,7 +30,8 @@ export function* doRateRequest(api: Api, action: FormRequest<typeof rateRequest>
     comment: ratingComment(values.picks),
     rating: values.rating,
   };
-  const answer: ApiResponse = yield call(api.RateRequests, token, body);
+  const sent: ApiResponse = yield call(api.RateRequests, token, body);
+  const answer = bodyOf(sent, AcknowledgementAnswer);
   if (answer.ok) {
     yield put(rateRequest.success(answer.data));
     yield put(OnGoingCreators.onGoingSyncActive());

@@ -8,7 +8,8 @@ import { setLocale } from '../core/localisation';
 import { navigateTo } from '../core/navigation/navigationRef';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
-import { OnGoingTypes } from '../live/onGoing.slice';
+import { OnGoingCreators, onGoingInitialState, OnGoingTypes } from '../live/onGoing.slice';
+import { aServiceRequest } from '../test/factories';
 import { makeTestStore } from '../test/render';
 import { StartNewRequest } from './submission.workflows';
 
@@ -43,9 +44,19 @@ const SIGNED_IN: Partial<RootState> = {
 
 type Settled = { resolved: unknown } | { rejected: SubmissionFailure };
 
-/** A store with the submission worker and a counter standing in for the synchronisation. */
-function setUp(answer: ApiResponse, preloadedState: Partial<RootState> = SIGNED_IN) {
-  const StartRequest = jest.fn(async (..._args: unknown[]) => answer);
+type Store = ReturnType<typeof makeTestStore>['store'];
+
+/**
+ * A store with the submission worker and a counter standing in for the synchronisation. The
+ * answer may be worked out while the call is out, against the store.
+ */
+function setUp(
+  answer: ApiResponse | ((store: Store) => ApiResponse),
+  preloadedState: Partial<RootState> = SIGNED_IN,
+) {
+  const StartRequest = jest.fn(async (..._args: unknown[]) =>
+    typeof answer === 'function' ? answer(store) : answer,
+  );
   const syncs = { count: 0 };
   const workflows: WorkflowEntry[] = [
     { type: sendRequest.REQUEST, worker: StartNewRequest },
@@ -222,5 +233,45 @@ describe('StartNewRequest', () => {
     expect(run.settled()).toEqual({ rejected: failure });
     expect(navigateTo).not.toHaveBeenCalled();
     expect(run.syncs.count).toBe(0);
+  });
+});
+
+describe('a failure that comes after the poll found the new request', () => {
+  const TIMED_OUT: ApiResponse = { ok: false, problem: 'TIMEOUT_ERROR' };
+  /** The dashboard's poll lists the request while the call is still out. */
+  const pollFinds = (id: number) => (store: Store) => {
+    store.dispatch(
+      OnGoingCreators.onGoingAddActive([aServiceRequest({ id, status: 'SEARCHING' })]),
+    );
+    return TIMED_OUT;
+  };
+
+  it('shows no failure over the live screen and lets the form go on', async () => {
+    const run = setUp(pollFinds(1002));
+    void run.submit();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(run.settled()).toEqual({ resolved: sendRequest.success(undefined) });
+  });
+
+  it('still shows the failure when the poll only lists the request that was current before', async () => {
+    const before = [aServiceRequest({ id: 900, status: 'ACCEPTED' })];
+    const run = setUp(pollFinds(900), {
+      ...SIGNED_IN,
+      onGoing: { ...onGoingInitialState, active: before },
+    });
+    void run.submit();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(alertTitles()).toEqual([
+      ['Something went wrong!', 'Something went wrong, please try again! '],
+    ]);
+    expect(run.settled()).toEqual({
+      rejected: new SubmissionFailure(
+        { error: 'Something went wrong, please try again! ' },
+        'TIMEOUT_ERROR',
+      ),
+    });
   });
 });

@@ -5,12 +5,14 @@
 import { call, delay, fork, put, select } from 'redux-saga/effects';
 
 import { UserSelectors } from '../account/user.slice';
-import type { Api, ApiResponse } from '../backend/api';
+import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
 import { sendRequest, type FormRequest } from '../backend/formActions';
+import { CreatedRequestAnswer } from '../backend/records/answers';
 import { t } from '../core/localisation';
 import { navigateTo } from '../core/navigation/navigationRef';
-import { OnGoingCreators } from '../live/onGoing.slice';
+import { hasRequestId, OnGoingCreators, OnGoingSelectors } from '../live/onGoing.slice';
+import type { ServiceRequest } from '../live/types';
 import { showAlert } from '../platform/alerts';
 import { HealthpaySelectors, type HealthpayState } from '../wallet/healthpay.slice';
 import { AddressesCreators } from './addresses.slice';
@@ -36,6 +38,12 @@ function* refuse(reason: unknown) {
   yield put(sendRequest.failure(convertValidation(reason)));
 }
 
+/** The id of the request the live screen shows, as the last synchronisation found it. */
+function* currentRequestId() {
+  const current: Partial<ServiceRequest> | undefined = yield select(OnGoingSelectors.getCurrent);
+  return hasRequestId(current) ? current.id : undefined;
+}
+
 export function* StartNewRequest(api: Api, action: FormRequest<typeof sendRequest>) {
   const values = (action.payload ?? {}) as RequestFormValues;
   const token: string | undefined = yield select(UserSelectors.getToken);
@@ -57,7 +65,10 @@ export function* StartNewRequest(api: Api, action: FormRequest<typeof sendReques
     return;
   }
 
-  const answer: ApiResponse = yield call(api.StartRequest, token, built.body);
+  const liveBefore: unknown = yield* currentRequestId();
+  const sent: ApiResponse = yield call(api.StartRequest, token, built.body);
+  // A page or cut-off JSON with a 200 created nothing we know of: it is refused like a 5xx.
+  const answer = bodyOf(sent, CreatedRequestAnswer);
   if (answer.ok) {
     const entry = historyEntryOf(answer.data);
     yield put(OnGoingCreators.onGoingAdd(answer.data));
@@ -65,6 +76,15 @@ export function* StartNewRequest(api: Api, action: FormRequest<typeof sendReques
     yield delay(SETTLE_MS);
     yield put(sendRequest.success(answer.data));
     if (entry) yield put(AddressesCreators.addressHistoryRequest(entry));
+    return;
+  }
+
+  // Most often a time-out whose answer came too late: meanwhile the poll found a new current
+  // request and the dashboard opened the live screen on it. The request was made, so no failure
+  // dialog goes over that screen and the form settles as sent.
+  const liveNow: unknown = yield* currentRequestId();
+  if (liveNow !== undefined && liveNow !== liveBefore) {
+    yield put(sendRequest.success(undefined));
     return;
   }
 

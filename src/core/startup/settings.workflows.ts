@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { Api, ApiResponse } from '../../backend/api';
+import { isRecord } from '../json';
 import { SettingsCreators, type SettingsMap } from './settings.slice';
 
 interface SettingPair {
@@ -13,7 +14,10 @@ export function settingsFromTypes(body: unknown): SettingsMap {
   const map: SettingsMap = {};
   const types = (body as { types?: unknown } | null | undefined)?.types;
   if (!Array.isArray(types)) return map;
-  for (const { key, value } of types as SettingPair[]) {
+  for (const pair of types as SettingPair[]) {
+    // A damaged entry is skipped, not allowed to stop the start-up.
+    if (!isRecord(pair) || typeof pair.key !== 'string') continue;
+    const { key, value } = pair;
     map[key] = value === '0' ? false : value === '1' ? true : value;
   }
   return map;

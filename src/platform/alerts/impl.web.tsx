@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../core/theme/colors';
 import type { AlertButton, AlertOptions, Alerts } from './index';
 
 // react-native-web has no Alert, so the page draws its own dialog. Dialogs shown while one is
-// open wait their turn, as they would on a phone.
+// open wait their turn, as they would on a phone. It is a modal of its own: opened last, it lies
+// above any dialog already open (a failed cancel's alert above the cancel dialog), as on a phone.
 
 interface Pending {
   id: number;
@@ -64,53 +65,57 @@ function AlertHost() {
   const cancelable = Boolean(current.options?.cancelable);
 
   return (
-    <View style={styles.overlay}>
-      {cancelable ? (
-        <Pressable
-          testID="alert-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.backdrop}
-          onPress={dismiss}
-        />
-      ) : (
-        <View style={styles.backdrop} />
-      )}
-      <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.dialog}>
-        <Text testID="alert-title" style={styles.title}>
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text testID="alert-message" style={styles.message}>
-            {current.message}
+    <Modal visible transparent animationType="none" onRequestClose={cancelable ? dismiss : noop}>
+      <View style={styles.overlay}>
+        {cancelable ? (
+          <Pressable
+            testID="alert-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.backdrop}
+            onPress={dismiss}
+          />
+        ) : (
+          <View style={styles.backdrop} />
+        )}
+        <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.dialog}>
+          <Text testID="alert-title" style={styles.title}>
+            {current.title}
           </Text>
-        ) : null}
-        <View style={[styles.buttons, current.buttons.length > 2 && styles.buttonsStacked]}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              testID={`alert-button-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+          {current.message ? (
+            <Text testID="alert-message" style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, current.buttons.length > 2 && styles.buttonsStacked]}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+const noop = () => {};
 
 const styles = StyleSheet.create({
   overlay: {

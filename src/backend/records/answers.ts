@@ -1,0 +1,31 @@
+/**
+ * The answers of the backend's form calls, as their workers read them. Members a worker reads
+ * must have the right type, or the answer is no answer at all (`bodyOf` in ../api turns it into a
+ * failure); members nobody reads are kept as they came.
+ */
+import * as v from 'valibot';
+
+import { listOf, maybe, numOrText, recordOf, text } from './lenient';
+import { ProviderRecord } from './request';
+
+/** An answer whose members nobody reads (cancel, rating, profile save): any JSON record. */
+export const AcknowledgementAnswer = recordOf({});
+
+/** The place of a created request, from which the address history entry is made. */
+const CreatedDetails = recordOf({
+  s_address: maybe(text),
+  s_latitude: maybe(numOrText),
+  s_longitude: maybe(numOrText),
+});
+
+/** A created request; without `request_details` it is still handed on, only no history entry. */
+export const CreatedRequestAnswer = recordOf({ request_details: v.optional(CreatedDetails) });
+
+/** Every favourites answer carries the whole list. */
+export const FavoritesListAnswer = recordOf({ providers: listOf(ProviderRecord) });
+
+/** The login attempt and the sign-up name the account by the e-mail the token grant takes. */
+export const AccountAnswerRecord = recordOf({ email: v.pipe(text, v.nonEmpty()) });
+
+export type CreatedRequest = v.InferOutput<typeof CreatedRequestAnswer>;
+export type FavoritesList = v.InferOutput<typeof FavoritesListAnswer>;
