@@ -1,14 +1,15 @@
 import type { PersistConfig } from 'redux-persist';
 
 import secureBox from '../../platform/secureBox';
-import { type KeyValueStorage, plainStorage } from '../../platform/storage';
+import { type KeyValueStorage, plainStorage, reportWriteRefused } from '../../platform/storage';
 import { logger } from '../logger';
 import { REDUCER_VERSION, StorageKeys } from '../config/storageKeys';
 
 /**
  * Storage engine for the saved store: values are sealed before they are written
  * and opened when read. A value that cannot be opened (damaged, or its key is
- * gone after a restore to a new phone) reads as absent. Never throws.
+ * gone after a restore to a new phone) reads as absent. Never throws; a write that cannot be
+ * sealed or stored is reported, so the patient can be told the session will not be remembered.
  */
 export function encryptedStorage(base: KeyValueStorage = plainStorage): KeyValueStorage {
   return {
@@ -26,6 +27,7 @@ export function encryptedStorage(base: KeyValueStorage = plainStorage): KeyValue
         await base.setItem(key, await secureBox.seal(value));
       } catch (error) {
         logger.warn(`[storage] write of ${key} failed`, error);
+        reportWriteRefused();
       }
     },
     async removeItem(key) {
@@ -33,6 +35,7 @@ export function encryptedStorage(base: KeyValueStorage = plainStorage): KeyValue
         await base.removeItem(key);
       } catch (error) {
         logger.warn(`[storage] removal of ${key} failed`, error);
+        reportWriteRefused();
       }
     },
   };
