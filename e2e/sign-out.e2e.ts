@@ -119,4 +119,32 @@ test.describe('sign-out', () => {
     expect(calls.filter((c) => carries(c, 'hp-wallet-of-a')).map((c) => c.path)).toEqual([]);
     expect(calls.filter((c) => c.headers.authorization === bearerA).map((c) => c.path)).toEqual([]);
   });
+
+  test("a 401 to the dashboard's poll ends the signed-in area, and its polls with it", async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    const journey: Journey = { page, sandbox, language: 'en' };
+    await seedPatient(sandbox, '+201055500114', 'hp-wallet-114');
+    await signedIn(journey, '+201055500114');
+    await syncToken(sandbox);
+
+    await sandbox.fault({
+      method: 'GET',
+      path: '/eg/api/user/request/check',
+      times: 5,
+      kind: 'status',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await expect(page.getByTestId(SCREEN.launch)).toBeVisible({ timeout: 20_000 });
+    // Reset, not stacked: no signed-in screen is left mounted under the sign-in area.
+    await expect(page.getByTestId(SCREEN.tabs)).toHaveCount(0);
+
+    await sandbox.clearCalls();
+    // Longer than one poll interval of the dashboard.
+    await page.waitForTimeout(12_000);
+    expect(backendCalls(await sandbox.calls())).toEqual([]);
+  });
 });
