@@ -5,6 +5,7 @@ import { settle } from '../../test/memoryStorage';
 import { until } from '../../test/until';
 import secureBox from '../../platform/secureBox';
 import { createAppStore } from '../store';
+import { getAuthState } from '../store/getAuthState';
 import { encryptedStorage } from '../store/persistence';
 import { routesSignedIn } from './InitScreen';
 import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE, tellWhenNotRemembered } from './rootContainer';
@@ -71,6 +72,10 @@ describe('storage that refuses every write', () => {
         access_token: 'access-1',
       });
       await expect(routesSignedIn(store.getState)).resolves.toBe(true);
+      // What storage refused is read back for the rest of the run, sealed or not.
+      await expect(getAuthState(encryptedStorage(storage))).resolves.toMatchObject({
+        isAuthenticated: true,
+      });
       expect(show).toHaveBeenCalledTimes(1);
       expect(show).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [
         expect.objectContaining({ text: expect.any(String) }),
