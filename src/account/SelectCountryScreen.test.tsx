@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -10,7 +11,7 @@ import {
 } from '../core/localisation';
 import { setLayoutDirection } from '../platform/layoutDirection';
 import { restartApp } from '../platform/restart';
-import { plainStorage } from '../platform/storage';
+import { forgetKept, plainStorage } from '../platform/storage';
 import { renderInStack } from './firstRun/testing';
 import SelectCountryScreen from './SelectCountryScreen';
 
@@ -223,5 +224,26 @@ describe('SelectCountryScreen submit', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(5000));
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SelectCountryScreen submit on storage that refuses writes', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    forgetKept();
+  });
+
+  it('goes on in this run instead of restarting into the country screen again', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    renderInStack('SelectCountryScreen', SelectCountryScreen, ['Walkthro']);
+    jest.useFakeTimers();
+
+    fireEvent.press(screen.getByTestId('country-submit-button'));
+    expect(await screen.findByTestId('route-Walkthro')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+
+    // A phone's restart would start from nothing stored: the choice lives on in memory instead.
+    expect(restart).not.toHaveBeenCalled();
+    await expect(plainStorage.getItem('ESC_LANG')).resolves.toBe('1');
   });
 });

@@ -66,9 +66,12 @@ export default function SelectCountryScreen({
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    await storeSubmitted();
+    const remembered = await storeSubmitted();
     redraw();
     navigation.navigate('Walkthro');
+    // A restart that finds nothing stored would open this screen again, for ever: then the
+    // choice goes on in memory, in the texts already switched, for the rest of this run.
+    if (!remembered) return;
     // The stored language and layout direction take effect only from a fresh start.
     restartTimer.current = setTimeout(() => void restartApp(), RESTART_DELAY_MS);
   };

@@ -46,6 +46,8 @@ export const { Creators: UserCreators, Types: UserTypes } = defineActions({
   userProfile: params<{ user: UserProfile }>()('user'),
   userLocation: params<{ data: UserLocation }>()('data'),
   userLogout: params<{ data: Record<string, unknown> | void }>()('data'),
+  // The Logout button: starts the whole sign-out (wallet, session, navigation).
+  userLogoutRequest: params()(),
 });
 
 export function userReducer(

@@ -160,11 +160,11 @@ describe('endpoint table', () => {
 describe('headers', () => {
   it.each([
     ['a token', 'tok-1', 'Bearer tok-1'],
-    ['a null token', null, undefined],
-    ['an empty token', '', undefined],
+    ['no token on a call without one', null, undefined],
   ])('with %s', async (_label, token, authorization) => {
     setLocale('enn');
-    await client().api.getTripHistory(token);
+    if (token) await client().api.getTripHistory(token);
+    else await client().api.getsettings();
     const [{ headers }] = await calls();
     expect(headers).toMatchObject({
       'cache-control': 'no-cache',
@@ -175,6 +175,21 @@ describe('headers', () => {
     });
     expect('authorization' in headers).toBe(authorization !== undefined);
     expect(headers.authorization).toBe(authorization);
+  });
+
+  it.each([
+    ['a null token', null],
+    ['an empty token', ''],
+  ])('never sends a signed-in call with %s, and signs nobody out', async (_label, token) => {
+    const { api } = client();
+    await expect(api.getTripHistory(token)).resolves.toEqual({ ok: false, problem: 'NO_SESSION' });
+    await expect(api.ActiveRequests(token, {})).resolves.toEqual({
+      ok: false,
+      problem: 'NO_SESSION',
+    });
+    expect(await calls()).toEqual([]);
+    expect(deps.log).not.toHaveBeenCalled();
+    expect(deps.navigate).not.toHaveBeenCalled();
   });
 
   it('sends the locale as it is at each call', async () => {

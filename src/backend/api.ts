@@ -35,12 +35,17 @@ const DEFAULT_HEADERS = {
 
 const TIMED_OUT: ApiResponse = { ok: false, problem: 'TIMEOUT_ERROR' };
 
+/** The answer of a signed-in call asked for without a session: it is never sent. */
+export const NO_SESSION: ApiResponse = { ok: false, problem: 'NO_SESSION' };
+
+const hasToken = (token: Token): token is string => typeof token === 'string' && token !== '';
+
 function headersFor(token: Token): Record<string, string> {
   const headers: Record<string, string> = {
     ...DEFAULT_HEADERS,
     'accept-language': currentLocale(),
   };
-  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  if (hasToken(token)) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
 
@@ -127,6 +132,10 @@ export function create(options: ApiOptions = {}): Api {
   const api: Record<string, (...args: unknown[]) => Promise<ApiResponse>> = {};
   for (const [name, endpoint] of Object.entries(ENDPOINTS) as [string, Endpoint][]) {
     api[name] = async (...args) => {
+      const sentToken = endpoint.token ? (args[0] as Token) : undefined;
+      // A signed-in call without a token can only earn a 401, which would end the next session
+      // too; a screen or poll left over from a signed-out session must not send one.
+      if (endpoint.token && !hasToken(sentToken)) return { ...NO_SESSION };
       let record: ApiResponse;
       try {
         record = await perform(endpoint, args, settings);
@@ -134,7 +143,7 @@ export function create(options: ApiOptions = {}): Api {
         record = { ok: false, problem: 'UNKNOWN_ERROR' };
       }
       try {
-        settings.monitor.observe(record);
+        settings.monitor.observe(record, sentToken);
       } catch {
         // The caller gets its record whatever the monitor does.
       }

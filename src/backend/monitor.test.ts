@@ -1,5 +1,6 @@
 import { UserCreators } from '../account/user.slice';
 import type { ApiResponse } from './endpoints';
+import { HealthpayCreators } from '../wallet/healthpay.slice';
 import { createResponseMonitor } from './monitor';
 
 function setup(overrides: { navigate?: () => void; signOut?: () => Promise<void> } = {}) {
@@ -39,13 +40,21 @@ describe('response monitor', () => {
     expect(steps).toEqual([]);
   });
 
-  it('on a 401 clears the session, leaves for the sign-in area, then signs out of the phone', () => {
+  it('on a 401 clears the session and then the wallet, leaves for the sign-in area, then signs out of the phone', () => {
     const { monitor, steps, lines, dispatched, attach } = setup();
     attach();
     monitor.observe({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
     expect(lines).toEqual(['.::401::.']);
-    expect(steps).toEqual(['dispatch USER_LOGOUT', 'navigate AuthNavigation', 'signOut']);
-    expect(dispatched).toEqual([UserCreators.userLogout(undefined)]);
+    expect(steps).toEqual([
+      'dispatch USER_LOGOUT',
+      'dispatch SET_LOGGED_OUT',
+      'navigate AuthNavigation',
+      'signOut',
+    ]);
+    expect(dispatched).toEqual([
+      UserCreators.userLogout(undefined),
+      HealthpayCreators.setLoggedOut(undefined),
+    ]);
   });
 
   it('runs every 401 step even when one fails, and ignores the sign-out outcome', async () => {
@@ -57,14 +66,10 @@ describe('response monitor', () => {
     });
     attach();
     expect(() => monitor.observe({ ok: false, status: 401 })).not.toThrow();
-    // Two 401s together each run the steps.
-    monitor.observe({ ok: false, status: 401 });
     await Promise.resolve();
     expect(steps).toEqual([
       'dispatch USER_LOGOUT',
-      'navigate AuthNavigation',
-      'signOut',
-      'dispatch USER_LOGOUT',
+      'dispatch SET_LOGGED_OUT',
       'navigate AuthNavigation',
       'signOut',
     ]);

@@ -1,27 +1,34 @@
-import { UserCreators } from '../account/user.slice';
+import { UserCreators, UserSelectors, type UserState } from '../account/user.slice';
 import { logger } from '../core/logger';
-import { navigateTo } from '../core/navigation/navigationRef';
+import { resetToArea } from '../core/navigation/navigationRef';
 import { userSignOut } from '../platform/phoneAuth';
-import type { ApiResponse } from './endpoints';
+import { HealthpayCreators } from '../wallet/healthpay.slice';
+import type { ApiResponse, Token } from './endpoints';
 
 type Dispatch = (action: { type: string }) => unknown;
+type GetState = () => { user: UserState };
 
 /** Sees every response record of the REST client before its caller does. */
 export interface ResponseMonitor {
-  observe(record: ApiResponse): void;
-  /** Hands over the store's dispatch: the client is made before the store, to go into it. */
-  attach(dispatch: Dispatch): void;
+  /** `sentToken` is the access token the call carried (absent for calls without one). */
+  observe(record: ApiResponse, sentToken?: Token): void;
+  /**
+   * Hands over the store: the client is made before the store, to go into it. With
+   * `getState`, a 401 ends only the session that is open, once.
+   */
+  attach(dispatch: Dispatch, getState?: GetState): void;
 }
 
 export interface MonitorDeps {
   log: (line: string) => void;
-  navigate: (name: string) => void;
+  /** Leaves for the sign-in area; by default it becomes the whole navigation history. */
+  navigate: (name: 'AuthNavigation') => void;
   signOut: () => Promise<void>;
 }
 
 const DEFAULT_DEPS: MonitorDeps = {
   log: logger.info,
-  navigate: navigateTo,
+  navigate: resetToArea,
   signOut: userSignOut,
 };
 
@@ -35,22 +42,43 @@ function attempt(step: () => unknown) {
 }
 
 /**
+ * Whether a 401 to a call sent with `sentToken` ends the session now open: not when none is
+ * open (the first 401 of a burst has ended it already), nor when the call belonged to an
+ * earlier session (the next patient's must stay).
+ */
+function endsOpenSession(getState: GetState | undefined, sentToken: Token | undefined): boolean {
+  if (!getState) return true;
+  const current = UserSelectors.getToken(getState());
+  if (!current) return false;
+  return typeof sentToken !== 'string' || sentToken === '' || sentToken === current;
+}
+
+/**
  * Logs one line per answer (its status only: bodies can carry tokens) and ends the session on a
  * 401: there is no retry and no refresh here.
  */
 export function createResponseMonitor(deps: Partial<MonitorDeps> = {}): ResponseMonitor {
   const { log, navigate, signOut } = { ...DEFAULT_DEPS, ...deps };
   let dispatch: Dispatch | undefined;
+  let getState: GetState | undefined;
   return {
-    attach(next) {
-      dispatch = next;
+    attach(nextDispatch, nextGetState) {
+      dispatch = nextDispatch;
+      getState = nextGetState;
     },
-    observe(record) {
+    observe(record, sentToken) {
       attempt(() => log(`.::${record.status ?? 500}::.`));
       if (record.status !== 401) return;
+      if (!endsOpenSession(getState, sentToken)) return;
       attempt(() => {
-        if (dispatch) dispatch(UserCreators.userLogout(undefined));
-        else logger.warn('[api] 401 before the store exists');
+        if (!dispatch) {
+          logger.warn('[api] 401 before the store exists');
+          return;
+        }
+        dispatch(UserCreators.userLogout(undefined));
+        // After the session: the token is dead, so the wallet is reset here and its sign-out
+        // worker finds no token to send.
+        dispatch(HealthpayCreators.setLoggedOut(undefined));
       });
       attempt(() => navigate('AuthNavigation'));
       attempt(() => {

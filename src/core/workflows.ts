@@ -5,6 +5,7 @@
  */
 import { LoginAttemptTypes } from '../account/loginAttempt.slice';
 import { doLoginPhone, handleAddPhone } from '../account/phone.workflows';
+import { doUserLogout } from '../account/signOut.workflows';
 import {
   doAttemptLogin,
   GetUserProfile,
@@ -53,6 +54,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
   { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
   { type: UserTypes.USER_SIGN_IN_REFRESH, worker: SignInRefreshToken },
+  { type: UserTypes.USER_LOGOUT_REQUEST, worker: doUserLogout },
   { type: LoginAttemptTypes.ATTEMPT_LOGIN_REQUEST, worker: doAttemptLogin },
   { type: EstimateTypes.ESTIMATE_REQUEST, worker: getEstimate },
   { type: OnGoingTypes.ON_GOING_SYNC_ACTIVE, worker: getSyncActive },

@@ -8,6 +8,7 @@ import { Alert, Text } from 'react-native';
 import { userInitialState } from '../account/user.slice';
 import type { ApiResponse } from '../backend/api';
 import { setLocale } from '../core/localisation';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { userSignOut } from '../platform/phoneAuth';
 import { renderWithProviders } from '../test/render';
 import { aProfile } from '../test/factories';
@@ -34,9 +35,11 @@ function renderProfile(profile = aProfile(), answer: ApiResponse = SAVED) {
   const api = {
     doUpdateProfile: jest.fn(async (..._args: unknown[]) => answer),
     getUserProfile: jest.fn(async (..._args: unknown[]) => ({ ok: false, status: 500 })),
+    LogoutHealthpay: jest.fn(async (..._args: unknown[]) => SAVED),
   };
   const view = renderWithProviders(
     <NavigationContainer
+      ref={navigationRef}
       initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'UserProfile' }] }}
     >
       <Stack.Navigator>
@@ -150,6 +153,9 @@ describe('UserProfile', () => {
 
     pressAlertButton('Logout');
     expect(await screen.findByTestId('auth-area')).toBeTruthy();
+    // The sign-in area replaces the whole history: nothing signed in stays mounted under it.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AuthNavigation']);
+    expect(screen.queryByTestId('before-screen')).toBeNull();
     expect(store.getState().user).toEqual(userInitialState);
     expect(signOut).toHaveBeenCalledTimes(1);
   });

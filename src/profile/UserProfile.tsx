@@ -12,7 +12,6 @@ import { t } from '../core/localisation';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { showAlert } from '../platform/alerts';
-import { userSignOut } from '../platform/phoneAuth';
 import { LanguagePicture } from './drawings';
 import { switchLanguage } from './languageSwitch';
 import { offersLanguageSwitch, PROFILE_FORM, profileInitialValues } from './more';
@@ -43,16 +42,10 @@ export default function UserProfile({ navigation }: MoreStackScreenProps<'UserPr
   const initialValues = useMemo(() => profileInitialValues(profile), [profile]);
   const switching = useRef(false);
 
+  // The wallet, the session and the signed-in area all end in the sign-out workflow.
   const signOut = useCallback(() => {
-    dispatch(UserCreators.userLogout(undefined));
-    navigation.navigate('AuthNavigation');
-    // The session is gone already; the verification service failing to forget us changes nothing.
-    try {
-      userSignOut().catch(() => undefined);
-    } catch {
-      // ignored on purpose
-    }
-  }, [dispatch, navigation]);
+    dispatch(UserCreators.userLogoutRequest());
+  }, [dispatch]);
 
   const confirmSignOut = useCallback(() => {
     showAlert(t('Are you sure?'), t('You are about to logout'), [

@@ -41,12 +41,14 @@ async function read(key: string): Promise<string | null> {
   }
 }
 
-// A failed write changes nothing the user can see; the next start simply asks again.
-async function write(key: string, value: string): Promise<void> {
+// A refused write is kept for this run all the same (and the patient told once); the answer
+// says whether it will also survive a restart.
+async function write(key: string, value: string): Promise<boolean> {
   try {
     await plainStorage.setItem(key, value);
+    return true;
   } catch {
-    // ignored on purpose
+    return false;
   }
 }
 
@@ -98,7 +100,10 @@ export async function storeLanguage(value: LanguageValue): Promise<void> {
   setLayoutDirection(value === 'ar');
 }
 
-/** Remembers that the screen was submitted, so later starts pass straight through. */
-export function storeSubmitted(): Promise<void> {
+/**
+ * Remembers that the screen was submitted, so later starts pass straight through. Answers
+ * false when a restart would not find it (storage refused it and nothing carries it over).
+ */
+export function storeSubmitted(): Promise<boolean> {
   return write(StorageKeys.ESC_LANG, '1');
 }

@@ -16,4 +16,14 @@ export function navigateTo(name: string, params?: object): void {
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-export const NavigationService = { navigate: navigateTo };
+/**
+ * Makes `area` the whole navigation history, as the start-up routing does. Leaving an area this
+ * way unmounts every screen of the other one, so their timers and polls stop with them.
+ * Before the container is ready this does nothing: the next start routes on the session.
+ */
+export function resetToArea(area: keyof RootStackParamList): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: area }] }));
+}
+
+export const NavigationService = { navigate: navigateTo, resetToArea };

@@ -1,9 +1,10 @@
 import { UserCreators, UserSelectors } from '../../account/user.slice';
 import { authState, onAuthStateChanged, type PhoneUser } from '../../platform/phoneAuth';
 import { setLayoutDirection } from '../../platform/layoutDirection';
-import { plainStorage } from '../../platform/storage';
+import { showAlert } from '../../platform/alerts';
+import { plainStorage, whenWriteRefused } from '../../platform/storage';
 import { StorageKeys } from '../config/storageKeys';
-import { setLocale } from '../localisation';
+import { setLocale, t } from '../localisation';
 import type { AppStore } from '../store';
 import { SettingsCreators } from './settings.slice';
 
@@ -11,12 +12,29 @@ function signInPhone(store: AppStore, user: PhoneUser) {
   store.dispatch(UserCreators.userSigninPhone(user.phoneNumber, user.uid, user.toJSON()));
 }
 
+// Shown as written: the locale tables hold only the texts the app has always had.
+export const NOT_SAVED_TITLE = 'Session not saved';
+export const NOT_SAVED_MESSAGE =
+  'This device does not let the app save data. You can go on using it now, but you will need to sign in again next time.';
+
+/**
+ * Storage that refuses writes (a private window, a blocked database, a full disk) leaves the
+ * app working on what it holds in memory; the patient is told once that it will not be
+ * remembered, instead of finding out at the next start.
+ */
+export function tellWhenNotRemembered(show: typeof showAlert = showAlert): () => void {
+  return whenWriteRefused(() =>
+    show(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: t('common.ok') }]),
+  );
+}
+
 /**
  * The root container's first show: server settings, the phone-verification
- * user mirrored into the session, and the sign-in change subscription, which
- * lives as long as the process.
+ * user mirrored into the session, the sign-in change subscription, which
+ * lives as long as the process, and the notice of refused storage.
  */
 export function rootFirstShow(store: AppStore): () => void {
+  const untell = tellWhenNotRemembered();
   store.dispatch(SettingsCreators.settingsRequest(undefined));
   if (UserSelectors.isAuth(store.getState())) {
     authState().then(
@@ -26,9 +44,13 @@ export function rootFirstShow(store: AppStore): () => void {
       () => undefined,
     );
   }
-  return onAuthStateChanged((user) => {
+  const unsubscribe = onAuthStateChanged((user) => {
     if (user) signInPhone(store, user);
   });
+  return () => {
+    untell();
+    unsubscribe();
+  };
 }
 
 /**

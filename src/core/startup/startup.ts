@@ -29,7 +29,7 @@ export function startApplication() {
     background: [formActionSettler],
   });
   // The store is made with the client in it; the client's 401 sign-out needs the store back.
-  monitor.attach(app.store.dispatch);
+  monitor.attach(app.store.dispatch, app.store.getState);
   void registerPush(app.store.dispatch);
   return app;
 }

@@ -1,0 +1,4 @@
+import type { KeptAddress } from './index';
+
+declare const keptAddress: KeptAddress;
+export default keptAddress;
