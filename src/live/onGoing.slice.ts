@@ -45,7 +45,7 @@ export const NO_CURRENT_REQUEST: Partial<ServiceRequest> = Object.freeze({});
 /** Whether a current request is a real one (the empty record and no request have no `id`). */
 export const hasRequestId = (
   request: Partial<ServiceRequest> | undefined,
-): request is ServiceRequest =>
+): request is ServiceRequest & { id: number } =>
   request != null && request.id != null && (request.id as unknown) !== '';
 
 type Root = { onGoing: OnGoingState };

@@ -105,7 +105,10 @@ function About({ provider }: { provider: Provider }) {
             </Text>
           )}
         </View>
-        <FavoriteToggle providerId={provider.id} caption={t('Favorite')} />
+        {/* A provider without an id cannot be a favourite. */}
+        {provider.id !== undefined && (
+          <FavoriteToggle providerId={provider.id} caption={t('Favorite')} />
+        )}
       </View>
       {!!provider.desc && (
         <Text style={styles.desc} testID="provider-desc">

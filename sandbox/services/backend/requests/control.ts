@@ -14,7 +14,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { BiddingOffer, Provider, RequestPayment } from '../../../../src/live/types';
+import type { BiddingOffer, Provider, RequestPayment } from './wire';
 import type { ServiceOptions } from '../../types';
 import { backends, type BackendDb } from '../db';
 import { providerById, providersOf } from '../fixtures/providers';

@@ -1,4 +1,4 @@
-import type { RequestPayment } from '../../../../src/live/types';
+import type { RequestPayment } from './wire';
 import type { Country, Quota } from '../db';
 import { SEEDED } from '../fixtures/accounts';
 import { LIFE_TIMING } from './life';
