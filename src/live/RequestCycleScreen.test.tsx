@@ -10,7 +10,7 @@ import type { WorkflowEntry } from '../core/sagaRunner';
 import { aBiddingOffer, aProvider, aServiceRequest } from '../test/factories';
 import { renderWithProviders } from '../test/render';
 import type { CancelFormProps } from './cancel/CancelForm';
-import { onGoingInitialState, OnGoingTypes } from './onGoing.slice';
+import { OnGoingCreators as C, onGoingInitialState, OnGoingTypes } from './onGoing.slice';
 import RequestCycleScreen from './RequestCycleScreen';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from './sync.workflows';
 import type { ServiceRequest } from './types';
@@ -199,6 +199,23 @@ describe('request-cycle screen', () => {
     await advance(20);
     expect(here()).toBe('Home');
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+  });
+
+  it('uncovers the screen and stays when the request comes back within the second', async () => {
+    const request = aServiceRequest({ created_at: secondsAgo(20) });
+    const { store, here } = await openLive([request], []);
+    await advance(10);
+    await advance(10);
+    expect(screen.getByTestId('loading-overlay').props.pointerEvents).toBe('auto');
+    // Another answer (the dashboard's poll, an offer's) lists the request again.
+    await act(async () => {
+      store.dispatch(C.onGoingAddActive([request]));
+    });
+    await advance(2000);
+    expect(here()).toBe('RequestCycleScreen');
+    const overlay = screen.getByTestId('loading-overlay', { includeHiddenElements: true });
+    expect(overlay.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('searching-view')).toBeOnTheScreen();
   });
 
   it.each([

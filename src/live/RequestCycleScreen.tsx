@@ -54,7 +54,12 @@ export default function RequestCycleScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (!missing) return;
-    const cover = setTimeout(() => overlay.current?.showLoading(), OVERLAY_AFTER_MS);
+    const shade = overlay.current;
+    let covered = false;
+    const cover = setTimeout(() => {
+      covered = true;
+      shade?.showLoading();
+    }, OVERLAY_AFTER_MS);
     const leave = setTimeout(() => {
       const to = leaveDestination({
         lastShown: lastShown.current,
@@ -67,6 +72,8 @@ export default function RequestCycleScreen({ navigation }: Props) {
     return () => {
       clearTimeout(cover);
       clearTimeout(leave);
+      // The request came back within the second: the screen stays, so it must be seen again.
+      if (covered) shade?.hideLoading();
     };
   }, [missing, navigation]);
 
