@@ -281,6 +281,15 @@ describe('request-cycle screen', () => {
     expect(screen.getByTestId('offer-accept-71')).toBeEnabled();
   });
 
+  it('shows a request that came without an id, leaving out the cancel that needs one', async () => {
+    const request = aServiceRequest({ id: null as never, created_at: secondsAgo(20) });
+    const { here } = await openLive([request]);
+    await advance(2000);
+    expect(screen.getByTestId('searching-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('searching-cancel')).toBeNull();
+    expect(here()).toBe('RequestCycleScreen');
+  });
+
   it('opens the cancel dialog for the request and closes it on the darkened area', async () => {
     await openLive([aServiceRequest({ id: 44 })]);
     expect(screen.queryByTestId('cancel-dialog')).toBeNull();

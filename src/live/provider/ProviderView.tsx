@@ -29,8 +29,8 @@ import {
 
 export interface ProviderViewProps {
   request: ServiceRequest;
-  /** Opens the host's cancel dialog. */
-  onCancel: () => void;
+  /** Opens the host's cancel dialog; absent when the request came without an id. */
+  onCancel?: () => void;
 }
 
 /** Asks for the provider's driving route on first show and whenever the record really changes. */
@@ -185,7 +185,7 @@ export function ProviderView({ request, onCancel }: ProviderViewProps) {
               <Ionicons name="information-circle-outline" size={20} color={Colors.brandBlack} />
               <Text style={styles.helpText}>{t(' help?')}</Text>
             </Pressable>
-            {canCancel(request.status) && (
+            {onCancel && canCancel(request.status) && (
               <Button
                 danger
                 label={t('Cancel Request')}
