@@ -5,7 +5,6 @@
  */
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { readServiceRequests } from '../backend/records/request';
@@ -62,15 +61,17 @@ const request = damaged(
 );
 
 /** Every host text's children, flattened; a child that is not a text or a text node is kept as is. */
-function textChildren(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): unknown[] {
+type Drawn = { type: string; children: (Drawn | string)[] | null };
+
+function textChildren(node: Drawn | Drawn[] | null): unknown[] {
   if (node === null) return [];
   if (Array.isArray(node)) return node.flatMap(textChildren);
-  const inside = (node.children ?? []).flatMap((child) =>
+  const inside = (node.children ?? []).flatMap((child: Drawn | string) =>
     typeof child === 'string' ? [] : textChildren(child),
   );
   if (node.type !== 'Text') return inside;
   const own = (node.children ?? []).filter(
-    (child) => typeof child === 'string' || child.type !== 'Text',
+    (child: Drawn | string) => typeof child === 'string' || child.type !== 'Text',
   );
   return [...own, ...inside];
 }
@@ -116,7 +117,7 @@ describe('malformed on-going records', () => {
           </Provider>,
         );
         try {
-          for (const child of textChildren(view.toJSON())) {
+          for (const child of textChildren(view.toJSON() as Drawn | Drawn[] | null)) {
             expect(typeof child).toBe('string');
             expect(child).not.toMatch(/\[object Object\]|undefined|NaN/);
           }
