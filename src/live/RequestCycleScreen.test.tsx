@@ -10,7 +10,7 @@ import type { WorkflowEntry } from '../core/sagaRunner';
 import { aBiddingOffer, aProvider, aServiceRequest } from '../test/factories';
 import { renderWithProviders } from '../test/render';
 import type { CancelFormProps } from './cancel/CancelForm';
-import { onGoingInitialState, OnGoingTypes } from './onGoing.slice';
+import { OnGoingCreators as C, onGoingInitialState, OnGoingTypes } from './onGoing.slice';
 import RequestCycleScreen from './RequestCycleScreen';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from './sync.workflows';
 import type { ServiceRequest } from './types';
@@ -201,6 +201,23 @@ describe('request-cycle screen', () => {
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
   });
 
+  it('uncovers the screen and stays when the request comes back within the second', async () => {
+    const request = aServiceRequest({ created_at: secondsAgo(20) });
+    const { store, here } = await openLive([request], []);
+    await advance(10);
+    await advance(10);
+    expect(screen.getByTestId('loading-overlay').props.pointerEvents).toBe('auto');
+    // Another answer (the dashboard's poll, an offer's) lists the request again.
+    await act(async () => {
+      store.dispatch(C.onGoingAddActive([request]));
+    });
+    await advance(2000);
+    expect(here()).toBe('RequestCycleScreen');
+    const overlay = screen.getByTestId('loading-overlay', { includeHiddenElements: true });
+    expect(overlay.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('searching-view')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a search whose window ran out', false, 'RequestTimedoutScreen'],
     ['a search the patient cancelled here', true, 'Home'],
@@ -285,6 +302,15 @@ describe('request-cycle screen', () => {
     expect(backend.AcceptBiddingOffer).toHaveBeenCalledWith('token', { offerId: 73 });
     // Neither answer shows until the next list: the buttons stay pressable.
     expect(screen.getByTestId('offer-accept-71')).toBeEnabled();
+  });
+
+  it('shows a request that came without an id, leaving out the cancel that needs one', async () => {
+    const request = aServiceRequest({ id: null as never, created_at: secondsAgo(20) });
+    const { here } = await openLive([request]);
+    await advance(2000);
+    expect(screen.getByTestId('searching-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('searching-cancel')).toBeNull();
+    expect(here()).toBe('RequestCycleScreen');
   });
 
   it('opens the cancel dialog for the request and closes it on the darkened area', async () => {

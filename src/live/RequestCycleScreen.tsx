@@ -39,6 +39,9 @@ export default function RequestCycleScreen({ navigation }: Props) {
   // Undefined once the backend lists no request at all; the empty record before any answer.
   const current = useSelector(OnGoingSelectors.getCurrent);
   const request = hasRequestId(current) ? current : undefined;
+  // A record that came without its id still shows what it can; what needs the id is left out.
+  const shown =
+    request ?? (current !== undefined && Object.keys(current).length > 0 ? current : undefined);
   const missing = current === undefined;
 
   const overlay = useRef<LoadingOverlayHandle>(null);
@@ -55,7 +58,12 @@ export default function RequestCycleScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (!missing) return;
-    const cover = setTimeout(() => overlay.current?.showLoading(), OVERLAY_AFTER_MS);
+    const shade = overlay.current;
+    let covered = false;
+    const cover = setTimeout(() => {
+      covered = true;
+      shade?.showLoading();
+    }, OVERLAY_AFTER_MS);
     const leave = setTimeout(() => {
       const to = leaveDestination({
         lastShown: lastShown.current,
@@ -69,6 +77,8 @@ export default function RequestCycleScreen({ navigation }: Props) {
     return () => {
       clearTimeout(cover);
       clearTimeout(leave);
+      // The request came back within the second: the screen stays, so it must be seen again.
+      if (covered) shade?.hideLoading();
     };
   }, [missing, navigation]);
 
@@ -98,10 +108,10 @@ export default function RequestCycleScreen({ navigation }: Props) {
     <View style={styles.screen} testID="request-cycle-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.column}>
-          {request ? (
+          {shown ? (
             <StatusView
-              request={request}
-              onCancel={openCancel}
+              request={shown}
+              onCancel={request ? openCancel : undefined}
               onAccept={accept}
               onDecline={decline}
             />

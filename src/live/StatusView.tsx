@@ -12,7 +12,8 @@ import type { ServiceRequest } from './types';
 
 export interface StatusViewProps {
   request: ServiceRequest;
-  onCancel: () => void;
+  /** Absent when the request came without an id: nothing to cancel it by. */
+  onCancel?: () => void;
   onAccept: (offerId: number) => void;
   onDecline: (offerId: number) => void;
 }

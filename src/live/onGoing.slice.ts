@@ -1,3 +1,5 @@
+import { readServiceRequests } from '../backend/records/request';
+import { isRecord } from '../core/json';
 import { defineActions, params } from '../core/store/actions';
 import { mergeFields } from '../core/store/merge';
 import type { ServiceRequest } from './types';
@@ -39,13 +41,30 @@ export function onGoingReducer(
   return state;
 }
 
+/**
+ * The slice as restored from the saved store, its requests read like a fresh answer: a build
+ * that saved them unread, or a damaged record, must not bring a malformed request back.
+ */
+export function readSavedOnGoing(saved: unknown): OnGoingState {
+  if (!isRecord(saved)) return onGoingInitialState;
+  const { active, latest } = saved;
+  const restored: OnGoingState = {
+    ...onGoingInitialState,
+    new: saved.new ?? null,
+    latest: isRecord(latest) ? latest : null,
+  };
+  if (Array.isArray(active)) restored.active = readServiceRequests(active);
+  else if (active !== null) delete restored.active;
+  return restored;
+}
+
 /** What screens take as the current request while nothing has been synchronised: no `id`. */
 export const NO_CURRENT_REQUEST: Partial<ServiceRequest> = Object.freeze({});
 
 /** Whether a current request is a real one (the empty record and no request have no `id`). */
 export const hasRequestId = (
   request: Partial<ServiceRequest> | undefined,
-): request is ServiceRequest =>
+): request is ServiceRequest & { id: number } =>
   request != null && request.id != null && (request.id as unknown) !== '';
 
 type Root = { onGoing: OnGoingState };

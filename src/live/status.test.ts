@@ -1,4 +1,4 @@
-import { aCategory, aPayment, aServiceRequest, aServiceType } from '../test/factories';
+import { aCategory, aPayment, aProvider, aServiceRequest, aServiceType } from '../test/factories';
 import { statusViewKind, type StatusViewKind } from './status';
 import type { ServiceRequest } from './types';
 
@@ -23,8 +23,17 @@ describe('status view', () => {
     ['searching with a bill', { status: 'SEARCHING', payment: aPayment() }, 'searching'],
     ['scheduled', { status: 'SCHEDULED' }, 'spinner'],
     ['cancelled', { status: 'CANCELLED' }, 'spinner'],
-    ['unknown', { status: 'ON_HOLD' }, 'spinner'],
-    ['lower case', { status: 'accepted' }, 'spinner'],
+    // A status the screens do not know shows what the record itself supports, never a
+    // spinner that waits for ever.
+    ['unknown, nobody yet', { status: 'ON_HOLD' }, 'searching'],
+    ['lower case, with a provider', { status: 'accepted', provider: aProvider() }, 'provider'],
+    ['null, bidding', { status: null as never, is_bidding: 1 }, 'offers'],
+    ['missing, billed', { status: undefined, provider: null, payment: aPayment() }, 'invoice'],
+    [
+      'unknown, remote',
+      { status: 'ON_HOLD', provider: aProvider(), service_type: remote },
+      'remote-empty',
+    ],
   ])('%s shows the %s view', (_, overrides, kind) => {
     expect(statusViewKind(aServiceRequest(overrides))).toBe(kind);
   });
@@ -36,7 +45,7 @@ describe('status view', () => {
     expect(statusViewKind(aServiceRequest(overrides))).toBe('provider');
   });
 
-  it('shows a spinner for a record without a status', () => {
-    expect(statusViewKind({ id: 1 })).toBe('spinner');
+  it('shows the search for a record with nothing but an id', () => {
+    expect(statusViewKind({ id: 1 })).toBe('searching');
   });
 });

@@ -85,7 +85,7 @@ it('accepting an offer brings the accepted request in at once', async () => {
   await until(() => store.getState().onGoing.active?.[0]?.status === 'ACCEPTED');
 
   const [current] = store.getState().onGoing.active ?? [];
-  expect(current).toMatchObject({ id: request.id, provider: { id: offer!.provider.id } });
+  expect(current).toMatchObject({ id: request.id, provider: { id: offer!.provider?.id } });
   const calls = await sandboxCalls();
   expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
     'POST /eg/api/user/request/offers/accept',
@@ -111,7 +111,7 @@ it('a check that times out keeps the list; the next poll brings the change', asy
   await loopback.sandbox.inject({
     method: 'POST',
     url: `/__sandbox/requests/${request.id}`,
-    body: { status: 'ACCEPTED', provider: request.offers?.[0]?.provider.id },
+    body: { status: 'ACCEPTED', provider: request.offers?.[0]?.provider?.id },
   });
   await loopback.sandbox.inject({
     method: 'POST',

@@ -167,6 +167,36 @@ describe('getSyncActive', () => {
     expect('active' in store.getState().onGoing).toBe(expected !== undefined);
   });
 
+  it('reads the answer leniently: wrong-typed members go, unreadable list items go', async () => {
+    const provider = { id: 9, first_name: 'Mona', last_name: 'Adel', desc: { t: 1 } };
+    const answer = ok({
+      data: [
+        {
+          ...searching,
+          status: { t: 1 },
+          provider: { ...provider, certificate: ['RN'] },
+          offers: [null, { id: 'x' }, { id: 3, provider, offer_amount: 120 }],
+        },
+        null,
+        'text',
+      ],
+    });
+    const fake = fakeApi({ ActiveRequests: answer });
+    const { store, active } = await start(fake);
+    store.dispatch(C.onGoingSyncActive());
+    await settle();
+    const { desc: _desc, ...sound } = provider;
+    // As from the wire: the fixture's keys that hold undefined do not travel.
+    const { status: _status, ...rest } = JSON.parse(JSON.stringify(searching)) as ServiceRequest;
+    expect(active()).toStrictEqual([
+      {
+        ...rest,
+        provider: sound,
+        offers: [{ id: 3, provider: sound, offer_amount: 120 }],
+      },
+    ]);
+  });
+
   it.each([
     ['a 500', { ok: false, status: 500, problem: 'SERVER_ERROR' }],
     ['a 422', REFUSED],

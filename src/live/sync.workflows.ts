@@ -8,6 +8,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { deviceIdOf, pushTokenOf } from '../account/session.workflows';
 import { UserSelectors } from '../account/user.slice';
 import type { Api, ApiResponse } from '../backend/api';
+import { readServiceRequests } from '../backend/records/request';
 import { FcmSelectors, type FcmState } from '../core/startup/fcm.slice';
 import { installationId, modelId, platformName } from '../platform/deviceInfo';
 import { HealthpaySelectors, type HealthpayState } from '../wallet/healthpay.slice';
@@ -47,7 +48,8 @@ function* syncQuery() {
 function activeListOf(body: unknown): ServiceRequest[] | null | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const { data } = body as { data?: unknown };
-  if (Array.isArray(data)) return data as ServiceRequest[];
+  // Read where it enters: the slice, the saved store and every screen only see sound records.
+  if (Array.isArray(data)) return readServiceRequests(data);
   return data === null ? null : undefined;
 }
 

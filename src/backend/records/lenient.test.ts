@@ -24,8 +24,8 @@ describe('lenient records', () => {
     ['keeps members it does not know', { extra: { deep: [1] } }, { extra: { deep: [1] } }],
   ])('%s', (_label, input, expected) => {
     const read = readWith(Person, input) as Record<string, unknown>;
-    // Members that read as absent must not linger as keys holding a wrong value.
-    expect(JSON.parse(JSON.stringify(read))).toEqual(expected);
+    // Members that read as absent leave no key, so the record equals its saved copy read back.
+    expect(read).toStrictEqual(expected);
   });
 
   it.each([null, 'text', 3, [1, 2]])('reads %j as no record at all', (value) => {

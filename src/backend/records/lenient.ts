@@ -49,10 +49,19 @@ export function listOf<S extends Schema>(item: S) {
   );
 }
 
+/** A member read as absent leaves no key behind, as if it had never come. */
+function withoutAbsent<R extends object>(record: R): R {
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined) delete (record as Record<string, unknown>)[key];
+  }
+  return record;
+}
+
 /** A record with the members we read; the others are kept untouched. */
 export function recordOf<E extends v.ObjectEntries>(entries: E) {
-  // A list is an object to the schema library, never a record to us.
-  return v.pipe(v.custom<object>(isRecord), v.looseObject(entries));
+  // A list is an object to the schema library, never a record to us. A member that read as
+  // absent must compare equal to the same record saved and read back, which has no such key.
+  return v.pipe(v.custom<object>(isRecord), v.looseObject(entries), v.transform(withoutAbsent));
 }
 
 /** The record read with `schema`, or undefined when the value is not that kind of record at all. */

@@ -9,18 +9,22 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+const mockFailing = new Set<string>();
+
 // These tests drive the tree of navigators alone: every route shows a plain stand-in with its
 // name, whatever feature screen it holds in the app.
 jest.mock('./screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const names = Object.keys(jest.requireActual('./screens').Screens);
-  const standIn = ({ route }: { route: { name: string } }) =>
-    createElement(
+  const standIn = ({ route }: { route: { name: string } }) => {
+    if (mockFailing.has(route.name)) throw new Error(`${route.name} failed`);
+    return createElement(
       Text,
       { testID: route.name === 'InitScreen' ? 'init-stub' : `placeholder-${route.name}` },
       route.name,
     );
+  };
   return { Screens: Object.fromEntries(names.map((name) => [name, standIn])) };
 });
 
@@ -134,5 +138,20 @@ describe('tab bar', () => {
     for (const tab of ['PrimaryNav', 'MyServicesNav', 'SuperNav', 'PaymentsNav', 'MoreNav']) {
       expect(screen.getByTestId(`tab-${tab}`).props.accessibilityLabel).toBeTruthy();
     }
+  });
+});
+
+describe('screen groups', () => {
+  afterEach(() => mockFailing.clear());
+
+  it('a failing group shows its try-again view while the tabs and other groups go on', () => {
+    mockFailing.add('RequestCycleScreen');
+    renderSignedIn();
+    go('inActiveRequest');
+    expect(screen.getByTestId('screen-failed-live')).toBeTruthy();
+    // The dashboard group around it stands: the failure stayed inside the live group.
+    expect(screen.queryByTestId('screen-failed-dashboard')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-MoreNav'));
+    expect(screen.getByTestId('placeholder-MoreScreen')).toBeTruthy();
   });
 });

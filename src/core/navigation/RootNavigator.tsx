@@ -8,9 +8,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScreenBoundary } from '../controls/ScreenBoundary';
 import { t } from '../localisation';
 import { Colors } from '../theme/colors';
 import { navigationRef } from './navigationRef';
@@ -84,7 +85,7 @@ function PrimaryTabNav() {
   return (
     <PrimaryTabStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
       <PrimaryTabStack.Screen name="Home" component={Screens.DashboardHome} />
-      <PrimaryTabStack.Screen name="inActiveRequest" component={InActiveRequestNav} />
+      <PrimaryTabStack.Screen name="inActiveRequest" component={Guarded.InActiveRequestNav} />
     </PrimaryTabStack.Navigator>
   );
 }
@@ -169,6 +170,31 @@ function MoreNav() {
   );
 }
 
+// Each screen group fails on its own: a "try again" view in its place, never a blank app. The
+// slices named are the saved ones the group draws; a failure keeps them out of the next restore.
+function guarded(name: string, slices: readonly string[], Group: () => ReactElement) {
+  function GuardedGroup() {
+    return (
+      <ScreenBoundary name={name} slices={slices}>
+        <Group />
+      </ScreenBoundary>
+    );
+  }
+  GuardedGroup.displayName = `Guarded(${name})`;
+  return GuardedGroup;
+}
+
+const Guarded = {
+  AuthNavigation: guarded('auth', ['tutorial', 'userPhone'], AuthNavigation),
+  PrimaryNav: guarded('signed-in', [], PrimaryNav),
+  PrimaryTabNav: guarded('dashboard', ['onGoing', 'tripHistory', 'categories'], PrimaryTabNav),
+  InActiveRequestNav: guarded('live', ['onGoing', 'polylines'], InActiveRequestNav),
+  MyServicesNav: guarded('my-services', ['tripHistory', 'tripUpcoming'], MyServicesNav),
+  SuperNav: guarded('request', ['categories', 'addresses'], SuperNav),
+  PaymentsNav: guarded('offers', ['packages', 'subscription'], PaymentsNav),
+  MoreNav: guarded('more', ['favorites', 'notifications', 'promocodes'], MoreNav),
+};
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The tab bar's buttons: icons only; the label is what a screen reader says. */
@@ -209,15 +235,23 @@ function Tabs() {
         tabBarStyle: { backgroundColor: Colors.tabBar },
       }}
     >
-      <Tab.Screen name="PrimaryNav" component={PrimaryTabNav} options={tabOptions('PrimaryNav')} />
+      <Tab.Screen
+        name="PrimaryNav"
+        component={Guarded.PrimaryTabNav}
+        options={tabOptions('PrimaryNav')}
+      />
       <Tab.Screen
         name="MyServicesNav"
-        component={MyServicesNav}
+        component={Guarded.MyServicesNav}
         options={tabOptions('MyServicesNav')}
       />
-      <Tab.Screen name="SuperNav" component={SuperNav} options={tabOptions('SuperNav')} />
-      <Tab.Screen name="PaymentsNav" component={PaymentsNav} options={tabOptions('PaymentsNav')} />
-      <Tab.Screen name="MoreNav" component={MoreNav} options={tabOptions('MoreNav')} />
+      <Tab.Screen name="SuperNav" component={Guarded.SuperNav} options={tabOptions('SuperNav')} />
+      <Tab.Screen
+        name="PaymentsNav"
+        component={Guarded.PaymentsNav}
+        options={tabOptions('PaymentsNav')}
+      />
+      <Tab.Screen name="MoreNav" component={Guarded.MoreNav} options={tabOptions('MoreNav')} />
     </Tab.Navigator>
   );
 }
@@ -246,8 +280,8 @@ export function AppNavigator() {
       >
         <RootStack.Navigator initialRouteName="InitScreen" screenOptions={noHeader}>
           <RootStack.Screen name="InitScreen" component={Screens.InitScreen} />
-          <RootStack.Screen name="PrimaryNav" component={PrimaryNav} />
-          <RootStack.Screen name="AuthNavigation" component={AuthNavigation} />
+          <RootStack.Screen name="PrimaryNav" component={Guarded.PrimaryNav} />
+          <RootStack.Screen name="AuthNavigation" component={Guarded.AuthNavigation} />
         </RootStack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -7,7 +7,7 @@ import { plainStorage, type KeyValueStorage } from '../../platform/storage';
 import { logger } from '../logger';
 import { runWorkflows, type WorkflowEntry } from '../sagaRunner';
 import { checkReducerVersion, encryptedStorage, persistConfig } from './persistence';
-import { REDUCERS, SAVED_SLICES } from './slices';
+import { REDUCERS, SAVED_READERS, SAVED_SLICES } from './slices';
 
 const rootReducer = combineReducers(REDUCERS);
 
@@ -34,7 +34,13 @@ export function createAppStore(options: StoreOptions) {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => logger.error('[workflow] root failed', error),
   });
-  const reducer = persistReducer(persistConfig<RootState>(savedStorage, SAVED_SLICES), rootReducer);
+  const reducer = persistReducer(
+    persistConfig<RootState>(savedStorage, SAVED_SLICES, {
+      readers: SAVED_READERS,
+      marks: storage,
+    }),
+    rootReducer,
+  );
   const store = configureStore({
     reducer,
     preloadedState: options.preloadedState as ReturnType<typeof reducer> | undefined,

@@ -1,6 +1,7 @@
 import type { Api } from '../../backend/api';
 import { memoryStorage, settle, writesSettled } from '../../test/memoryStorage';
 import { FcmTypes } from '../startup/fcm.slice';
+import { markCrashed } from './crashMarks';
 import { createAppStore } from './index';
 import { getAuthState } from './getAuthState';
 import { SAVED_SLICES, SLICE_NAMES } from './slices';
@@ -146,6 +147,53 @@ describe('version check and restore', () => {
     expect(store.getState().FCM.token).toBeNull();
     expect(store.getState().user.isAuthenticated).toBe(true);
     expect(store.getState().tutorial).toEqual(initialTutorial);
+  });
+
+  it('reads the saved on-going requests anew: what an older build kept malformed is dropped', async () => {
+    const request = { id: 41, status: 'ACCEPTED', provider: { id: 9, desc: { t: 1 } } };
+    const onGoing = {
+      new: null,
+      latest: null,
+      active: [request, null, { ...request, offers: [null] }],
+    };
+    const { store, restored } = start({
+      reducerVersion: '1.0',
+      [PRIMARY]: savedRecord({ onGoing, FCM: { token: 'saved' } }),
+    });
+    await restored;
+    const provider = { id: 9 };
+    expect(store.getState().onGoing.active).toStrictEqual([
+      { id: 41, status: 'ACCEPTED', provider },
+      { id: 41, status: 'ACCEPTED', provider, offers: [] },
+    ]);
+    expect(store.getState().FCM.token).toBe('saved');
+  });
+
+  it('drops a slice marked as having crashed its screen, once, and keeps the rest', async () => {
+    const onGoing = { new: null, latest: null, active: [{ id: 41, status: 'SEARCHING' }] };
+    const record = savedRecord({ onGoing, FCM: { token: 'saved' } });
+    const plain = memoryStorage({ reducerVersion: '1.0', [PRIMARY]: record });
+    await markCrashed(['onGoing'], plain);
+    const first = createAppStore({
+      api: {} as Api,
+      workflows: [],
+      storage: plain,
+      savedStorage: plain,
+    });
+    await first.restored;
+    expect(first.store.getState().onGoing.active).toBeNull();
+    expect(first.store.getState().FCM.token).toBe('saved');
+
+    // The mark is spent: a record saved since then is restored as usual.
+    plain.data.set(PRIMARY, record);
+    const second = createAppStore({
+      api: {} as Api,
+      workflows: [],
+      storage: plain,
+      savedStorage: plain,
+    });
+    await second.restored;
+    expect(second.store.getState().onGoing.active).toEqual(onGoing.active);
   });
 
   it.each([

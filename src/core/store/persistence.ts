@@ -3,6 +3,7 @@ import type { PersistConfig } from 'redux-persist';
 import secureBox from '../../platform/secureBox';
 import { type KeyValueStorage, plainStorage, reportWriteRefused } from '../../platform/storage';
 import { logger } from '../logger';
+import { takeCrashMarks } from './crashMarks';
 import { REDUCER_VERSION, StorageKeys } from '../config/storageKeys';
 
 /**
@@ -90,22 +91,42 @@ export async function readSavedRecord(storage: KeyValueStorage): Promise<SavedRe
   return saved;
 }
 
+/** Reads a restored slice leniently, as its records are read where they first came in. */
+export type SavedSliceReaders = Readonly<Record<string, (saved: unknown) => unknown>>;
+
 /** Restoring replaces each saved slice wholesale; a missing member keeps the initial value. */
-export function replaceSavedSlices(whitelist: readonly string[]) {
+export function replaceSavedSlices(whitelist: readonly string[], readers: SavedSliceReaders = {}) {
   return <S extends object>(inbound: Partial<S> | undefined, _original: S, reduced: S): S => {
     if (!inbound) return reduced;
     const next = { ...reduced } as Record<string, unknown>;
     for (const name of whitelist) {
       const value = (inbound as Record<string, unknown>)[name];
-      if (value !== undefined && value !== null && typeof value === 'object') next[name] = value;
+      if (value === undefined || value === null || typeof value !== 'object') continue;
+      // An older build may have saved records it did not read: read them again.
+      next[name] = readers[name] ? readers[name](value) : value;
     }
     return next as S;
   };
 }
 
+/** The saved record without the slices that crashed a screen last time (marks are spent). */
+async function readRestorable(
+  storage: KeyValueStorage,
+  marks: KeyValueStorage,
+): Promise<SavedRecord | undefined> {
+  const [saved, crashed] = await Promise.all([readSavedRecord(storage), takeCrashMarks(marks)]);
+  if (!saved) return saved;
+  for (const name of crashed) {
+    if (name in saved) logger.warn(`[storage] saved ${name} crashed a screen; not restored`);
+    delete saved[name];
+  }
+  return saved;
+}
+
 export function persistConfig<S>(
   storage: KeyValueStorage,
   whitelist: readonly string[],
+  restore: { readers?: SavedSliceReaders; marks?: KeyValueStorage } = {},
 ): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
@@ -115,8 +136,13 @@ export function persistConfig<S>(
     // reset to the initial values and then save them over the user's session.
     timeout: 0,
     getStoredState: () =>
-      readSavedRecord(storage) as ReturnType<NonNullable<PersistConfig<S>['getStoredState']>>,
-    stateReconciler: replaceSavedSlices(whitelist) as PersistConfig<S>['stateReconciler'],
+      readRestorable(storage, restore.marks ?? plainStorage) as ReturnType<
+        NonNullable<PersistConfig<S>['getStoredState']>
+      >,
+    stateReconciler: replaceSavedSlices(
+      whitelist,
+      restore.readers,
+    ) as PersistConfig<S>['stateReconciler'],
     writeFailHandler: (error) => logger.warn('[storage] saving the store failed', error),
   };
 }

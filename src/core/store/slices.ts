@@ -13,7 +13,7 @@ import { favoritesReducer } from '../../history/favorites.slice';
 import { notificationsReducer } from '../../history/notifications.slice';
 import { tripHistoryReducer } from '../../history/tripHistory.slice';
 import { tripUpcomingReducer } from '../../history/tripUpcoming.slice';
-import { onGoingReducer } from '../../live/onGoing.slice';
+import { onGoingReducer, readSavedOnGoing } from '../../live/onGoing.slice';
 import { polylinesReducer } from '../../live/polylines.slice';
 import { addCardReducer } from '../../payments/addCard.slice';
 import { packagesReducer } from '../../payments/packages.slice';
@@ -64,3 +64,8 @@ type Reducers = { [K in SliceName]: (typeof SLICES)[K]['reducer'] };
 export const REDUCERS = Object.fromEntries(
   SLICE_NAMES.map((name) => [name, SLICES[name].reducer]),
 ) as Reducers;
+
+/** Saved slices whose records are read again when restored (older builds saved them unread). */
+export const SAVED_READERS: Partial<Record<SliceName, (saved: unknown) => unknown>> = {
+  onGoing: readSavedOnGoing,
+};

@@ -58,11 +58,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('InvoiceView', () => {
-  it('draws nothing without a bill or without a provider', () => {
+  it('draws nothing without a bill', () => {
     show(aServiceRequest({ status: 'COMPLETED', payment: null }));
     expect(screen.queryByTestId('invoice-view')).toBeNull();
-    act(() => receive(aServiceRequest({ status: 'COMPLETED', provider: null })));
-    expect(screen.queryByTestId('invoice-view')).toBeNull();
+  });
+
+  it.each([
+    ['no provider', { provider: null }, true],
+    ['no id, so nothing to rate', { id: undefined }, false],
+  ])('shows a completed bill with %s', async (_, overrides, rated) => {
+    show(aServiceRequest({ status: 'COMPLETED', ...overrides }));
+    expect(text('invoice-line-total-amount')).toBe('342');
+    await advance(200);
+    expect(screen.queryByTestId('rating-dialog') !== null).toBe(rated);
   });
 
   it('shows a bill still accepted without the dialog, and opens it 100 ms after the move to completed', async () => {

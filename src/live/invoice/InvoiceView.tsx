@@ -32,8 +32,9 @@ export function InvoiceView({ request }: InvoiceViewProps) {
     });
   }
 
-  const { payment, provider } = request;
-  if (!payment || !provider) return null;
+  // Without a provider the bill still shows; without an id there is nothing to rate.
+  const { payment } = request;
+  if (!payment) return null;
 
   const serviceType = request.service_type;
   const service = `${localisedText(serviceType?.cat, 'name')}${localisedText(serviceType, 'name')}`;
@@ -75,7 +76,7 @@ export function InvoiceView({ request }: InvoiceViewProps) {
           </Text>
         </ScrollView>
       </View>
-      {seen.rating ? <RatingDialog request={request} /> : null}
+      {seen.rating && request.id !== undefined ? <RatingDialog request={request} /> : null}
     </View>
   );
 }

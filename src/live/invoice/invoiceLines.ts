@@ -104,7 +104,7 @@ export function invoiceRows(payment: Partial<RequestPayment>): InvoiceRow[] {
 export function ratingDue(
   shown: boolean,
   previous: RequestStatus | undefined,
-  status: RequestStatus,
+  status: RequestStatus | undefined,
 ): boolean {
   if (shown) return true;
   return status === 'COMPLETED' && previous !== status;

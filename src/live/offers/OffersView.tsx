@@ -9,7 +9,8 @@ import { OfferCard } from './OfferCard';
 
 export interface OffersViewProps {
   request: Partial<ServiceRequest>;
-  onCancel: () => void;
+  /** Absent when the request cannot be cancelled from here (it came without an id). */
+  onCancel?: () => void;
   onAccept: (offerId: number) => void;
   onDecline: (offerId: number) => void;
 }
@@ -43,7 +44,9 @@ export function OffersView({ request, onCancel, onAccept, onDecline }: OffersVie
           ))}
         </View>
       )}
-      <Button outLined label={t('Cancel')} onPress={onCancel} testID="offers-cancel" />
+      {onCancel && (
+        <Button outLined label={t('Cancel')} onPress={onCancel} testID="offers-cancel" />
+      )}
     </View>
   );
 }

@@ -29,8 +29,8 @@ import {
 
 export interface ProviderViewProps {
   request: ServiceRequest;
-  /** Opens the host's cancel dialog. */
-  onCancel: () => void;
+  /** Opens the host's cancel dialog; absent when the request came without an id. */
+  onCancel?: () => void;
 }
 
 /** Asks for the provider's driving route on first show and whenever the record really changes. */
@@ -105,7 +105,10 @@ function About({ provider }: { provider: Provider }) {
             </Text>
           )}
         </View>
-        <FavoriteToggle providerId={provider.id} caption={t('Favorite')} />
+        {/* A provider without an id cannot be a favourite. */}
+        {provider.id !== undefined && (
+          <FavoriteToggle providerId={provider.id} caption={t('Favorite')} />
+        )}
       </View>
       {!!provider.desc && (
         <Text style={styles.desc} testID="provider-desc">
@@ -182,7 +185,7 @@ export function ProviderView({ request, onCancel }: ProviderViewProps) {
               <Ionicons name="information-circle-outline" size={20} color={Colors.brandBlack} />
               <Text style={styles.helpText}>{t(' help?')}</Text>
             </Pressable>
-            {canCancel(request.status) && (
+            {onCancel && canCancel(request.status) && (
               <Button
                 danger
                 label={t('Cancel Request')}

@@ -12,7 +12,8 @@ import { ProgressRing } from './ProgressRing';
 
 export interface SearchingViewProps {
   request: Partial<ServiceRequest>;
-  onCancel: () => void;
+  /** Absent when the request cannot be cancelled from here (it came without an id). */
+  onCancel?: () => void;
 }
 
 /** Counts down the search window from the request's creation, once a second. */
@@ -48,13 +49,15 @@ export function SearchingView({ request, onCancel }: SearchingViewProps) {
           </ProgressRing>
         )}
       </View>
-      <Button
-        outLined
-        label={t('Cancel')}
-        onPress={onCancel}
-        testID="searching-cancel"
-        style={styles.cancel}
-      />
+      {onCancel && (
+        <Button
+          outLined
+          label={t('Cancel')}
+          onPress={onCancel}
+          testID="searching-cancel"
+          style={styles.cancel}
+        />
+      )}
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * account's quota discount and VAT; paid from the wallet first, the rest in cash.
  */
 import { greatCircleKm } from '../../../../src/core/geo';
-import type { RequestPayment } from '../../../../src/live/types';
+import type { RequestPayment } from './wire';
 import type { Account, Country } from '../db';
 import { toNumber } from './input';
 import type { RequestEntry } from './records';

@@ -8,13 +8,15 @@
  *   laid over the computed bill (null takes it away); `offers`: a count of offers to make,
  *   or a list of offers, each with optional `provider` (id or record), `offer_amount`, `id`
  *   and `is_rejected`; `created_at`, `started_at`: local date-time texts as the records
- *   carry them (`2026-05-04 20:30:00`, no zone offset), `started_at` also null. Status
+ *   carry them (`2026-05-04 20:30:00`, no zone offset), `started_at` also null; `fields`: a
+ *   record of members laid over the request last, exactly as given (nulls, wrong types), so a
+ *   test can send the app a damaged record. Status
  *   `CANCELLED` drops a request from the on-going list, as the backend does when a search
  *   ends without a nurse. In auto mode the request carries on from its new state.
  */
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { BiddingOffer, Provider, RequestPayment } from '../../../../src/live/types';
+import type { BiddingOffer, Provider, RequestPayment } from './wire';
 import type { ServiceOptions } from '../../types';
 import { backends, type BackendDb } from '../db';
 import { providerById, providersOf } from '../fixtures/providers';
@@ -188,6 +190,8 @@ export const requestsControl: FastifyPluginAsync<ServiceOptions> = async (app, {
     const payment = body.payment === undefined ? undefined : paymentChange(body.payment, errors);
     const createdAt = stampField(body, 'created_at', errors, false);
     const startedAt = stampField(body, 'started_at', errors, true);
+    const { fields } = body;
+    if (fields !== undefined && !isRecord(fields)) errors.fields = ['The fields must be a record.'];
     if (hasErrors(errors)) return invalid(reply, errors);
 
     const { record } = entry;
@@ -206,6 +210,8 @@ export const requestsControl: FastifyPluginAsync<ServiceOptions> = async (app, {
     if (createdAt) record.created_at = createdAt;
     if (startedAt !== undefined) record.started_at = startedAt;
     followLife(db, entry);
+    // Last, so nothing this stand-in computes mends what the test broke.
+    if (isRecord(fields)) Object.assign(record, structuredClone(fields));
     return { country: db.country, request: structuredClone(record) };
   });
 };

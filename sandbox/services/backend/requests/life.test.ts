@@ -1,4 +1,4 @@
-import type { RequestPayment } from '../../../../src/live/types';
+import type { RequestPayment } from './wire';
 import type { Country, Quota } from '../db';
 import { SEEDED } from '../fixtures/accounts';
 import { LIFE_TIMING } from './life';
@@ -123,6 +123,16 @@ describe('manual mode', () => {
     await s.move(id, { status: 'DROPPED', payment: null });
     [request] = await s.onGoing(who);
     expect(request.payment).toBeNull();
+  });
+
+  it('lays any members over the record as given, to break the answer on purpose', async () => {
+    const who = s.patient();
+    const { id } = await s.send(who);
+    const fields = { status: null, offers: [null, { id: 3 }], provider: { desc: { t: 1 } } };
+    expect((await s.move(id, { status: 'SEARCHING', fields })).statusCode).toBe(200);
+    const [request] = await s.onGoing(who);
+    expect(request).toMatchObject({ id, ...fields });
+    expect((await s.move(id, { status: 'SEARCHING', fields: [1] })).statusCode).toBe(422);
   });
 
   it('sets the creation and start times in the format the records already use', async () => {

@@ -8,7 +8,7 @@
  * account `SEEDED.noNurse` never finds a nurse: in auto mode its searches stay searching
  * and the backend drops them (cancelled) once the search window since `created_at` is over.
  */
-import type { BiddingOffer } from '../../../../src/live/types';
+import type { BiddingOffer } from './wire';
 import type { BackendDb } from '../db';
 import { SEEDED } from '../fixtures/accounts';
 import { providerById, providersOf, type SandboxProvider } from '../fixtures/providers';

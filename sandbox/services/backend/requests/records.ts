@@ -2,7 +2,7 @@
  * Service requests of a country backend: the records the app receives, the backend's own
  * notes beside them, and which list (on-going, past, upcoming) each one belongs to.
  */
-import type { BiddingOffer, Provider, ServiceRequest } from '../../../../src/live/types';
+import type { BiddingOffer, Provider, ServiceRequest } from './wire';
 import type { ServiceType } from '../../../../src/request/types';
 import { CAIRO, LAGOS } from '../../../../src/test/factories';
 import type { SandboxState } from '../../../state';
