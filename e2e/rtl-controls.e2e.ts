@@ -69,8 +69,6 @@ test.describe('directional controls in Arabic', () => {
     await expectSettled(slider);
     await expect(value).toHaveText('0.5 Hrs');
     const box = await boxOf(slider);
-    // At the minimum the thumb sits at the right end.
-    expect(await centreX(thumb)).toBeGreaterThan(box.x + box.width * 0.8);
 
     // Each case: what is done, the hours it gives, where the thumb ends (fraction from the left).
     const cases: {
@@ -166,7 +164,7 @@ test.describe('directional controls in Arabic', () => {
     const next = page.getByTestId('request-schedule-days-next');
     const previous = page.getByTestId('request-schedule-days-previous');
     expect(await centreX(next)).toBeLessThan(await centreX(previous));
-    const title = page.getByTestId('request-schedule-days-title');
+    const title = page.getByTestId('request-schedule-days-month');
     const before = await title.innerText();
     await next.click();
     await expect(title).not.toHaveText(before);

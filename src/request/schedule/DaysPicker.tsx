@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useField } from '../../backend/forms';
 import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
+import { chevron } from '../../platform/layoutDirection/axis';
 import {
   dayText,
   isBookable,
@@ -52,7 +53,7 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
       <View style={styles.header}>
         <MonthArrow
           testID={`${testID}-previous`}
-          icon={rtl ? 'chevron-forward' : 'chevron-back'}
+          icon={chevron('start', rtl)}
           label="Previous month"
           enabled={canGoBack}
           onPress={() => setMonth(shiftMonth(month, -1))}
@@ -62,7 +63,7 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
         </Text>
         <MonthArrow
           testID={`${testID}-next`}
-          icon={rtl ? 'chevron-back' : 'chevron-forward'}
+          icon={chevron('end', rtl)}
           label="Next month"
           enabled={canGoOn}
           onPress={() => setMonth(shiftMonth(month, 1))}
@@ -70,8 +71,8 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
       </View>
       <View style={styles.row}>
         <Text style={[styles.weekNumber, styles.weekday]}>#</Text>
-        {WEEKDAY_NAMES.map((name) => (
-          <Text key={name} style={[styles.cell, styles.weekday]}>
+        {WEEKDAY_NAMES.map((name, i) => (
+          <Text key={name} style={[styles.cell, styles.weekday]} testID={`${testID}-weekday-${i}`}>
             {name}
           </Text>
         ))}

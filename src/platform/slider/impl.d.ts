@@ -1,0 +1,4 @@
+import type { Slider } from './index';
+
+declare const slider: Slider;
+export default slider;
