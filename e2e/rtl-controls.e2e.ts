@@ -128,6 +128,19 @@ test.describe('directional controls in Arabic', () => {
     expect(fill.width).toBeGreaterThan(box.width * 0.8);
     await saveScreenshot(page, 'rtl-slider-max-ar');
 
+    // The "Full Day" switch is off with its knob at the start (right), on at the end (left).
+    const fullDay = page.getByTestId('request-full-day');
+    const knobX = () =>
+      fullDay.evaluate((root) => {
+        const knob = [...root.querySelectorAll('div')].find(
+          (d) => getComputedStyle(d).borderRadius !== '0px' && d.clientWidth === d.clientHeight,
+        );
+        const r = knob!.getBoundingClientRect();
+        const o = root.getBoundingClientRect();
+        return (r.x + r.width / 2 - o.x) / o.width;
+      });
+    expect(await knobX()).toBeGreaterThan(0.5);
+
     // Keys move along the reading direction: left is "more" on a right-to-left line.
     await slider.focus();
     await page.keyboard.press('ArrowRight');
@@ -207,14 +220,8 @@ test.describe('directional controls in Arabic', () => {
     expect(boxes[0].on).toBe(true);
     await saveScreenshot(page, 'rtl-walkthrough-1-ar');
 
-    // Swiping from left to right brings the next page in, as a right-to-left book turns.
-    const box = await boxOf(pager);
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.15, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.85, y, { steps: 10 });
-    await page.mouse.up();
-    // The browser's own scrolling stands in for the finger here.
+    // The next page lies to the left, as a right-to-left book turns: scrolling one page width
+    // to the left (the browser's own scrolling stands in for the finger) brings it in.
     await pager.evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
     await expect(page.getByTestId('walkthrough-title-2')).toBeInViewport();
     await expect.poll(async () => (await dotBoxes())[1].on).toBe(true);
