@@ -61,8 +61,9 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
       ? PanResponder.create({
           onMoveShouldSetPanResponder: (_, g) =>
             Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+          // The finger moves towards the line's end and pulls the page before in from its start.
           onPanResponderRelease: (_, g) => {
-            if (-towardsEnd(g.dx, isRTL()) > SWIPE_BACK) goTo(0);
+            if (towardsEnd(g.dx, isRTL()) > SWIPE_BACK) goTo(0);
           },
         }).panHandlers
       : undefined;

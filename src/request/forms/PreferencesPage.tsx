@@ -43,6 +43,7 @@ export function PreferencesPage({ category, onServiceType, onContinue }: Prefere
 
   const fee = wizardFee(serviceType, hours, patients);
   const segments = feeSegments('wizard', fee, discount, currency);
+  const hoursText = fullDay ? `${HOURS.fullDay} Hrs` : `${hours} Hrs`;
 
   // The slider hands over whole half hours in range.
   const changeHours = (next: number) => {
@@ -78,7 +79,7 @@ export function PreferencesPage({ category, onServiceType, onContinue }: Prefere
           />
           <Text style={[styles.label, fullDay && styles.labelOff]}>{t('Service Duration')}</Text>
           <Text testID="request-hours-value" style={styles.value}>
-            {fullDay ? `${HOURS.fullDay} Hrs` : `${hours} Hrs`}
+            {hoursText}
           </Text>
         </View>
         <DirectionalSlider
@@ -88,6 +89,7 @@ export function PreferencesPage({ category, onServiceType, onContinue }: Prefere
           value={fullDay ? HOURS.max : hours}
           disabled={fullDay}
           onValueChange={changeHours}
+          valueText={hoursText}
           fillColor={Colors.brandRed}
           trackColor={Colors.frost}
           thumbColor={fullDay ? Colors.brandGrey : Colors.brandRed}

@@ -1,4 +1,0 @@
-import type { Slider } from './index';
-
-declare const slider: Slider;
-export default slider;
