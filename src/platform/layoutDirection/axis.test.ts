@@ -1,4 +1,12 @@
-import { arrowKeySteps, chevron, positionOf, towardsEnd, valueAt } from './axis';
+import {
+  arrowKeySteps,
+  chevron,
+  positionOf,
+  scrolledFromStart,
+  towardsEnd,
+  valueAt,
+  type ScrollReading,
+} from './axis';
 
 const HOURS = { min: 0.5, max: 12, step: 0.5 };
 const WIDTH = 200;
@@ -91,4 +99,34 @@ describe('moves along the line', () => {
     expect(chevron(towards, false)).toBe(ltr);
     expect(chevron(towards, true)).toBe(rtl);
   });
+});
+
+describe('scroll position along the line', () => {
+  // A pager of three pages 412 wide. What each platform reports on each page, right to left
+  // (iPhone converts to the start, Android counts from the left, browsers count down from 0).
+  const metrics = (x: number) => ({
+    contentOffset: { x },
+    contentSize: { width: 3 * 412 },
+    layoutMeasurement: { width: 412 },
+  });
+  it.each`
+    reading                | first  | second  | third
+    ${'fromStart'}         | ${0}   | ${412}  | ${824}
+    ${'fromLeft'}          | ${824} | ${412}  | ${0}
+    ${'negativeFromStart'} | ${0}   | ${-412} | ${-824}
+  `(
+    '$reading: right to left the pages lie 0, 412 and 824 from the start',
+    ({ reading, first, second, third }: { reading: ScrollReading } & Record<string, number>) => {
+      expect(
+        [first, second, third].map((x) => scrolledFromStart(metrics(x), reading, true)),
+      ).toEqual([0, 412, 824]);
+    },
+  );
+
+  it.each<ScrollReading>(['fromStart', 'fromLeft', 'negativeFromStart'])(
+    '%s: left to right the offset is already from the start',
+    (reading) => {
+      expect(scrolledFromStart(metrics(412), reading, false)).toBe(412);
+    },
+  );
 });

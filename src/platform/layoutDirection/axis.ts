@@ -75,3 +75,30 @@ export function chevron(
 ): 'chevron-back' | 'chevron-forward' {
   return (towards === 'end') !== rtl ? 'chevron-forward' : 'chevron-back';
 }
+
+/** How a platform reports a horizontal scroll position. */
+export type ScrollReading =
+  /** From the line's start whatever the direction (iPhone: the platform converts it). */
+  | 'fromStart'
+  /** From the content's left edge (Android: right to left it starts at the far end). */
+  | 'fromLeft'
+  /** From the start, counted down from zero right to left (browsers). */
+  | 'negativeFromStart';
+
+export interface ScrollMetrics {
+  contentOffset: { x: number };
+  contentSize: { width: number };
+  layoutMeasurement: { width: number };
+}
+
+/** How far a horizontal scroll view has moved from the line's start. */
+export function scrolledFromStart(
+  { contentOffset, contentSize, layoutMeasurement }: ScrollMetrics,
+  reading: ScrollReading,
+  rtl: boolean,
+): number {
+  const x = contentOffset.x;
+  if (!rtl || reading === 'fromStart') return x;
+  if (reading === 'negativeFromStart') return Math.abs(x);
+  return contentSize.width - layoutMeasurement.width - x;
+}

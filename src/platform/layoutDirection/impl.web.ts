@@ -30,6 +30,8 @@ const layoutDirection: LayoutDirection = {
   isRTL() {
     return root()?.dir === 'rtl';
   },
+  // `scrollLeft` is 0 at the start and goes negative towards the left on a right-to-left page.
+  scrollReading: 'negativeFromStart',
 };
 
 export default layoutDirection;

@@ -1,3 +1,4 @@
+import { scrolledFromStart, type ScrollMetrics, type ScrollReading } from './axis';
 import impl from './impl';
 
 /** Right-to-left layout for Arabic. */
@@ -9,6 +10,8 @@ export interface LayoutDirection {
   setLayoutDirection(rtl: boolean): void;
   /** Whether the layout is drawn right to left now. */
   isRTL(): boolean;
+  /** How this platform's horizontal scroll views report their position. */
+  scrollReading: ScrollReading;
 }
 
 export default impl;
@@ -19,6 +22,11 @@ export function setLayoutDirection(rtl: boolean): void {
 
 export function isRTL(): boolean {
   return impl.isRTL();
+}
+
+/** How far a horizontal scroll view has moved from the start of the reading line. */
+export function scrollDistanceFromStart(metrics: ScrollMetrics): number {
+  return scrolledFromStart(metrics, impl.scrollReading, impl.isRTL());
 }
 
 export { DirectionRoot } from './DirectionRoot';
