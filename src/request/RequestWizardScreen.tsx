@@ -7,7 +7,7 @@ import { nativeDriver } from '../core/controls/animationDriver';
 import { useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { isRTL, swipeArea } from '../platform/layoutDirection';
 import { physicalDx, towardsEnd } from '../platform/layoutDirection/axis';
 import { CategoryPicture, REQUEST_FORM, startingValues } from './forms/controls';
 import type { PreferencesChoice } from './forms/estimateQuery';
@@ -97,7 +97,7 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
             </View>
           </View>
           <View
-            style={styles.pager}
+            style={[styles.pager, swipeBack && swipeArea]}
             onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
             {...swipeBack}
           >

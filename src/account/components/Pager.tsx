@@ -77,7 +77,12 @@ export function StepDots({ count, page, testID }: { count: number; page: number;
       style={styles.dots}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: count, now: page + 1 }}
+      // The aria props reach both the web build and phones (`accessibilityValue` does not
+      // reach the browser).
+      aria-label={`${page + 1} / ${count}`}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={page + 1}
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dot, index === page && styles.dotOn]} />

@@ -13,6 +13,7 @@ const layoutDirection: LayoutDirection = {
   },
   // Android reports the scroll from the content's left edge; iOS converts it to the start.
   scrollReading: Platform.OS === 'android' ? 'fromLeft' : 'fromStart',
+  swipeArea: {},
 };
 
 export default layoutDirection;

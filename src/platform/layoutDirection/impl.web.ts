@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import type { LayoutDirection } from './index';
 
 // react-native-web follows the document's `dir`, so the page flips at once; no restart needed.
@@ -32,6 +34,8 @@ const layoutDirection: LayoutDirection = {
   },
   // `scrollLeft` is 0 at the start and goes negative towards the left on a right-to-left page.
   scrollReading: 'negativeFromStart',
+  // Vertical pans stay the browser's; sideways ones come to the app's gesture handler.
+  swipeArea: { touchAction: 'pan-y' } as ViewStyle,
 };
 
 export default layoutDirection;

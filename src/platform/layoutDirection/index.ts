@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { scrolledFromStart, type ScrollMetrics, type ScrollReading } from './axis';
 import impl from './impl';
 
@@ -12,6 +14,11 @@ export interface LayoutDirection {
   isRTL(): boolean;
   /** How this platform's horizontal scroll views report their position. */
   scrollReading: ScrollReading;
+  /**
+   * Style of a view whose horizontal swipes the app reads itself. Browsers would otherwise take a
+   * sideways swipe as their own history gesture and leave the app.
+   */
+  swipeArea: ViewStyle;
 }
 
 export default impl;
@@ -28,5 +35,7 @@ export function isRTL(): boolean {
 export function scrollDistanceFromStart(metrics: ScrollMetrics): number {
   return scrolledFromStart(metrics, impl.scrollReading, impl.isRTL());
 }
+
+export const swipeArea: ViewStyle = impl.swipeArea;
 
 export { DirectionRoot } from './DirectionRoot';

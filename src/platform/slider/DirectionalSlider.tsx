@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { isRTL } from '../layoutDirection';
+import { isRTL, swipeArea } from '../layoutDirection';
 import { arrowKeySteps, positionOf, snap, valueAt, type Range } from '../layoutDirection/axis';
 
 export interface DirectionalSliderProps {
@@ -85,7 +85,7 @@ export function DirectionalSlider({
   return (
     <View
       testID={testID}
-      style={[styles.root, disabled && styles.off]}
+      style={[styles.root, swipeArea, disabled && styles.off]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
       focusable={!disabled}
