@@ -287,6 +287,9 @@ for (const { language, rtl } of LINES) {
       await hour.click();
       await minute.click();
       expect(await centreX(hour)).toBeLessThan(await centreX(minute));
+      // Each choice is named by the time it makes.
+      await expect(hour).toHaveAccessibleName('09:05');
+      await expect(minute).toHaveAccessibleName('09:05');
       await saveScreenshot(page, `rtl-schedule-clock-${language}`);
       await page.getByTestId('request-schedule-time-clock-confirm').click();
       await expect(page.getByTestId('request-schedule-time-value')).toHaveText('09:05');

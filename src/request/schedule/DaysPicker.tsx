@@ -7,6 +7,7 @@ import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
 import { chevron } from '../../platform/layoutDirection/axis';
 import {
+  dayLabel,
   dayText,
   isBookable,
   monthBounds,
@@ -152,7 +153,7 @@ function Day({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={day}
+        accessibilityLabel={dayLabel(day)}
         aria-disabled={!enabled}
         aria-selected={selected}
         disabled={!enabled}
