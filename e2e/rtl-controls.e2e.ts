@@ -314,16 +314,15 @@ for (const { language, rtl } of LINES) {
       expect(boxes.map((b) => b.on)).toEqual([true, false, false]);
       await saveScreenshot(page, `rtl-walkthrough-1-${language}`);
 
-      // The next page lies further along the line, as a book in that language turns: scrolling
-      // one page that way (the browser's own scrolling stands in for the finger) brings it in.
-      await pager.evaluate(
-        (el, back) => el.scrollBy({ left: back ? -el.clientWidth : el.clientWidth }),
-        rtl,
-      );
+      // The next page lies further along the line, as a book in that language turns: a finger
+      // moving back towards the line's start brings it in.
+      const pagerBox = await boxOf(pager);
+      await swipe(page, pointOf(pagerBox, 0.8, 0.3), pointOf(pagerBox, 0.2, 0.3));
       await expect(page.getByTestId('walkthrough-title-2')).toBeInViewport();
       await expect
         .poll(async () => (await dotBoxes()).map((b) => b.on))
         .toEqual([false, true, false]);
+      await expect(dots).toHaveAttribute('aria-valuenow', '2');
       boxes = await dotBoxes();
       expect(boxes[1].x < boxes[0].x).toBe(rtl);
       await saveScreenshot(page, `rtl-walkthrough-2-${language}`);

@@ -106,7 +106,17 @@ export default function Walkthro({ navigation }: AuthStackScreenProps<'Walkthro'
             })}
           </ScrollView>
 
-          <View style={styles.dots} pointerEvents="none" testID="walkthrough-dots">
+          <View
+            style={styles.dots}
+            pointerEvents="none"
+            testID="walkthrough-dots"
+            accessible
+            accessibilityRole="progressbar"
+            aria-label={`${page + 1} / ${WALKTHROUGH_PAGES.length}`}
+            aria-valuemin={1}
+            aria-valuemax={WALKTHROUGH_PAGES.length}
+            aria-valuenow={page + 1}
+          >
             {WALKTHROUGH_PAGES.map((slide, i) => (
               <View key={slide.title} style={[styles.dot, i === page && styles.dotActive]} />
             ))}
