@@ -7,7 +7,7 @@ import { countryOfPhone, flagOf } from './dialCodes';
 import { FieldMessage, fieldStyles } from './FieldMessage';
 import { fieldTestId } from './fieldIds';
 import { textOf } from './TextField';
-import type { Validator } from './validation';
+import { normalisePhone, type Validator } from './validation';
 
 export interface PhoneFieldProps {
   name: string;
@@ -37,12 +37,14 @@ export function PhoneField({
   if (!Object.is(shown.value, value)) setShown({ value, text: textOf(value) });
   const text = Object.is(shown.value, value) ? shown.text : textOf(value);
 
+  // The form holds the number as it is checked and sent; the input keeps what was typed.
   const onChangeText = (next: string) => {
-    setShown({ value: next === '' ? value : next, text: next });
-    if (next !== '') onChange(next);
+    const phone = normalisePhone(next);
+    setShown({ value: phone === '' ? value : phone, text: next });
+    if (phone !== '') onChange(phone);
   };
 
-  const country = countryOfPhone(text);
+  const country = countryOfPhone(normalisePhone(text));
   return (
     <View style={style}>
       {placeholder ? (

@@ -11,7 +11,14 @@ import { flagOf } from './dialCodes';
 import { PhoneField } from './PhoneField';
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
-import { mustBeCountry, number, required, validateCountry } from './validation';
+import {
+  digitsOnly,
+  mustBeCountry,
+  normaliseCode,
+  number,
+  required,
+  validateCountry,
+} from './validation';
 
 function renderForm(children: ReactNode, initialValues: Record<string, unknown> = {}) {
   const store = configureStore({ reducer: { form: formReducer } });
@@ -88,6 +95,44 @@ describe('TextField', () => {
     expect(phone.props.value).toBe('+201001234567');
     expect(phone.props.editable).toBe(false);
   });
+
+  it('cleans a pasted code before cutting it to length, so no digit is lost to a blank', () => {
+    const form = renderForm(
+      <TextField
+        name="code"
+        validate={[required, number, digitsOnly]}
+        maxLength={6}
+        normalise={normaliseCode}
+      />,
+      { code: '' },
+    );
+    const input = screen.getByTestId('code-field');
+    // The browser cuts a paste to the input's own length before the app sees it.
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '\t672145\n');
+    expect(form.value('code')).toBe('672145');
+    expect(screen.getByTestId('code-field').props.value).toBe('672145');
+    fireEvent.changeText(input, '1e5');
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('code-field-message')).toHaveTextContent('Must be a number');
+  });
+
+  it('gives the system the name autofill hints', () => {
+    renderForm(
+      <>
+        <TextField name="first_name" autoComplete="given-name" />
+        <TextField name="last_name" autoComplete="family-name" />
+      </>,
+    );
+    expect(screen.getByTestId('first-name-field').props).toMatchObject({
+      autoComplete: 'given-name',
+      textContentType: 'givenName',
+    });
+    expect(screen.getByTestId('last-name-field').props).toMatchObject({
+      autoComplete: 'family-name',
+      textContentType: 'familyName',
+    });
+  });
 });
 
 describe('PhoneField', () => {
@@ -100,6 +145,17 @@ describe('PhoneField', () => {
     expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('ng'));
     fireEvent.changeText(screen.getByTestId('phone-field'), '+44');
     expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('gb'));
+  });
+
+  it('hands the form the number in 0-9 digits without blanks or dashes, as typed on screen', () => {
+    const form = renderForm(<PhoneField name="phone" />, { phone: '+20' });
+    fireEvent.changeText(screen.getByTestId('phone-field'), ' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
+    expect(form.value('phone')).toBe('+201001234567');
+    expect(screen.getByTestId('phone-field').props.value).toBe(' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
+    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('eg'));
+    // Blanks only are as good as an empty input: the last number stays.
+    fireEvent.changeText(screen.getByTestId('phone-field'), '  ');
+    expect(form.value('phone')).toBe('+201001234567');
   });
 
   it('keeps the last non-empty number in the form when the input is cleared', () => {

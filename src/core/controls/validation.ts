@@ -66,7 +66,9 @@ const PHONE_SEPARATORS = /[\s\-\u2010-\u2015\u2212\u200e\u200f\u202a-\u202e\u206
 /** The number as it is checked and sent: trimmed, 0-9 digits, no blanks or dashes. */
 export function normalisePhone(value: unknown): string {
   if (value == null) return '';
-  return westernDigits(String(value)).replace(/\uff0b/g, '+').replace(PHONE_SEPARATORS, '');
+  return westernDigits(String(value))
+    .replace(/\uff0b/g, '+')
+    .replace(PHONE_SEPARATORS, '');
 }
 
 /**
