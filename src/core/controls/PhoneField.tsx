@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } fro
 
 import { useField } from '../../backend/forms';
 import { Colors } from '../theme/colors';
-import { countryOfPhone, flagOf } from './dialCodes';
+import { countryOfPhone } from './dialCodes';
+import { Flag } from './Flag';
 import { FieldMessage, fieldStyles } from './FieldMessage';
 import { fieldTestId } from './fieldIds';
 import { textOf } from './TextField';
@@ -53,13 +54,7 @@ export function PhoneField({
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Text
-          testID={`${testID}-flag`}
-          accessibilityLabel={country ? country.toUpperCase() : undefined}
-          style={styles.flag}
-        >
-          {country ? flagOf(country) : ''}
-        </Text>
+        <Flag iso={country} testID={`${testID}-flag`} style={styles.flag} />
         <TextInput
           testID={testID}
           accessibilityLabel={placeholder ?? name}
@@ -80,7 +75,7 @@ export function PhoneField({
 const styles = StyleSheet.create({
   label: { color: Colors.brandGrey, fontSize: 13, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  flag: { fontSize: 24, width: 36, textAlign: 'center', marginRight: 6 },
+  flag: { marginRight: 8 },
   // Numbers read left to right in every layout.
   input: { flex: 1, writingDirection: 'ltr', textAlign: 'left' },
 });

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { FormSelectors, formReducer } from '../../backend/form.slice';
 import { Form, SubmissionFailure } from '../../backend/forms';
 import { setLocale } from '../localisation';
-import { flagOf } from './dialCodes';
 import { PhoneField } from './PhoneField';
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
@@ -135,16 +134,20 @@ describe('TextField', () => {
   });
 });
 
+const flagShown = () => screen.getByTestId('phone-field-flag').props.accessibilityLabel;
+
 describe('PhoneField', () => {
   it('shows its placeholder above the input and the flag of the typed code', () => {
     renderForm(<PhoneField name="phone" placeholder="Phone Number" />, { phone: '+20' });
     expect(screen.getByTestId('phone-field-label')).toHaveTextContent('Phone Number');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('eg'));
+    expect(flagShown()).toBe('EG');
 
     fireEvent.changeText(screen.getByTestId('phone-field'), '+234');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('ng'));
+    expect(flagShown()).toBe('NG');
     fireEvent.changeText(screen.getByTestId('phone-field'), '+44');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('gb'));
+    expect(flagShown()).toBe('GB');
+    // A picture, not an emoji that shows as a box without an emoji font.
+    expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
   });
 
   it('hands the form the number in 0-9 digits without blanks or dashes, as typed on screen', () => {
@@ -152,7 +155,7 @@ describe('PhoneField', () => {
     fireEvent.changeText(screen.getByTestId('phone-field'), ' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
     expect(form.value('phone')).toBe('+201001234567');
     expect(screen.getByTestId('phone-field').props.value).toBe(' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('eg'));
+    expect(flagShown()).toBe('EG');
     // Blanks only are as good as an empty input: the last number stays.
     fireEvent.changeText(screen.getByTestId('phone-field'), '  ');
     expect(form.value('phone')).toBe('+201001234567');
@@ -169,7 +172,7 @@ describe('PhoneField', () => {
     fireEvent.changeText(input, '');
     expect(form.value('phone')).toBe('+2010');
     expect(screen.getByTestId('phone-field').props.value).toBe('');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent('');
+    expect(flagShown()).toBeUndefined();
 
     fireEvent(input, 'blur');
     expect(screen.getByTestId('phone-field-message')).toHaveTextContent(

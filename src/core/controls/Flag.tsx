@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { FLAG_LOADERS } from './flagLoaders';
+
+// Pictures already fetched, so a country typed again draws at once.
+const loaded = new Map<string, string>();
+
+/** The SVG source of a country's flag, once fetched; undefined before and for unknown codes. */
+export function useFlagXml(iso: string | undefined): string | undefined {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const load = iso ? FLAG_LOADERS[iso] : undefined;
+    if (!iso || !load || loaded.has(iso)) return;
+    let live = true;
+    load().then(
+      (module) => {
+        loaded.set(iso, module.default);
+        if (live) setVersion((version) => version + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [iso]);
+  return iso ? loaded.get(iso) : undefined;
+}
+
+export interface FlagProps {
+  /** Lower-case ISO 3166-1 code. */
+  iso: string | undefined;
+  /** Width in points; flags are 3:2. */
+  width?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A country's flag as a picture (emoji flags show as empty boxes without an emoji font). */
+export function Flag({ iso, width = 30, testID, style }: FlagProps) {
+  const xml = useFlagXml(iso);
+  const size = { width, height: (width * 2) / 3 };
+  return (
+    <View
+      testID={testID}
+      accessible={!!iso}
+      accessibilityRole={iso ? 'image' : undefined}
+      accessibilityLabel={iso ? iso.toUpperCase() : undefined}
+      style={[size, style]}
+    >
+      {xml ? <SvgXml xml={xml} width={size.width} height={size.height} /> : null}
+    </View>
+  );
+}
