@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { Colors } from '../theme/colors';
 import { FLAG_LOADERS } from './flagLoaders';
 
 // Pictures already fetched, so a country typed again draws at once.
@@ -47,9 +48,14 @@ export function Flag({ iso, width = 30, testID, style }: FlagProps) {
       accessible={!!iso}
       accessibilityRole={iso ? 'image' : undefined}
       accessibilityLabel={iso ? iso.toUpperCase() : undefined}
-      style={[size, style]}
+      style={[size, iso ? styles.frame : null, style]}
     >
       {xml ? <SvgXml xml={xml} width={size.width} height={size.height} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // White-edged flags (Nigeria's, Japan's) would melt into the white screen without it.
+  frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.frost, overflow: 'hidden' },
+});

@@ -75,7 +75,8 @@ export function PhoneField({
 const styles = StyleSheet.create({
   label: { color: Colors.brandGrey, fontSize: 13, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  flag: { marginRight: 8 },
+  // Between the flag and the number in either direction.
+  flag: { marginEnd: 8 },
   // Numbers read left to right in every layout.
   input: { flex: 1, writingDirection: 'ltr', textAlign: 'left' },
 });
