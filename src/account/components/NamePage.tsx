@@ -7,13 +7,14 @@ import {
   englishOnly,
   NAME_MAX_LENGTH,
   notBlank,
+  onSentName,
   required,
   trimName,
 } from '../../core/controls/validation';
 import { t } from '../../core/localisation';
 import { PageTitle, pageStyles } from './AuthLayout';
 
-const NAME_RULES = [required, notBlank, englishOnly];
+const NAME_RULES = [required, notBlank, onSentName(englishOnly)];
 
 export interface Names {
   first_name: string;

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { FormSelectors, formReducer } from '../../backend/form.slice';
@@ -137,7 +138,7 @@ describe('TextField', () => {
 const flagShown = () => screen.getByTestId('phone-field-flag').props.accessibilityLabel;
 
 describe('PhoneField', () => {
-  it('shows its placeholder above the input and the flag of the typed code', () => {
+  it('shows its placeholder above the input and the flag of the typed code as a picture', async () => {
     renderForm(<PhoneField name="phone" placeholder="Phone Number" />, { phone: '+20' });
     expect(screen.getByTestId('phone-field-label')).toHaveTextContent('Phone Number');
     expect(flagShown()).toBe('EG');
@@ -148,6 +149,9 @@ describe('PhoneField', () => {
     expect(flagShown()).toBe('GB');
     // A picture, not an emoji that shows as a box without an emoji font.
     expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as Jest loads it
+    const britain: string = require('country-flag-icons/string/3x2/GB').default;
+    await waitFor(() => expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(britain));
   });
 
   it('hands the form the number in 0-9 digits without blanks or dashes, as typed on screen', () => {

@@ -10,6 +10,7 @@ import {
   normalisePhone,
   notBlank,
   number,
+  onSentName,
   phoneNumber,
   required,
   trimName,
@@ -141,6 +142,8 @@ describe('typed input, as it is sent and what the field says', () => {
     ['+٢٠١٠٠١٢٣٤٥٦٧', '+201001234567', PASS],
     ['+۲۰۱۰۰۱۲۳۴۵۶۷', '+201001234567', PASS],
     ['＋２０１００１２３４５６７', '+201001234567', PASS],
+    ['\t+201001234567\n', '+201001234567', PASS],
+    ['+201 001 234 567 ٨', '+2010012345678', EGYPT_FORMAT],
     ['\u200e+201001234567\u200f', '+201001234567', PASS],
     ['+2348031234567', '+2348031234567', PASS],
     ['+44 7700 900123', '+447700900123', PASS],
@@ -175,15 +178,19 @@ describe('typed input, as it is sent and what the field says', () => {
     expect([code, firstMessage(CODE_RULES, code)]).toEqual([kept, message]);
   });
 
-  const NAME_RULES = [required, notBlank, englishOnly];
+  const NAME_RULES = [required, notBlank, onSentName(englishOnly)];
   it.each<[string, string, string | undefined]>([
     ['Mona', 'Mona', PASS],
     ['  Mona Lisa ', 'Mona Lisa', PASS],
+    ['\tMona\n', 'Mona', PASS],
+    ['a'.repeat(NAME_MAX_LENGTH + 10), 'a'.repeat(NAME_MAX_LENGTH), PASS],
     ['   ', '', 'Required'],
     ['\t', '', 'Required'],
     ['Mon4', 'Mon4', 'Only english characters'],
     ["O'Brien", "O'Brien", 'Only english characters'],
     ['منى', 'منى', 'Only english characters'],
+    ['Mona\tLisa', 'Mona\tLisa', 'Only english characters'],
+    ['Ｍｏｎａ', 'Ｍｏｎａ', 'Only english characters'],
   ])('name %p is sent as %p with %p', (typed, sent, message) => {
     expect([trimName(typed), firstMessage(NAME_RULES, typed)]).toEqual([sent, message]);
   });

@@ -109,3 +109,9 @@ export const NAME_MAX_LENGTH = 50;
 /** A name as it is sent: without surrounding blanks, at most `NAME_MAX_LENGTH` characters. */
 export const trimName = (value: unknown): string =>
   (value == null ? '' : String(value)).trim().slice(0, NAME_MAX_LENGTH);
+
+/** `rule` run on the name as it is sent, so a pasted tab or newline around it is no fault. */
+export const onSentName =
+  (rule: Validator): Validator =>
+  (value) =>
+    rule(typeof value === 'string' ? trimName(value) : value);
