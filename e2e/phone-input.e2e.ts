@@ -1,5 +1,5 @@
 import { expect, saveScreenshot, test } from './fixtures';
-import { LANGUAGES, SCREEN, passFirstRun, type Journey } from './helpers/journeys';
+import { LANGUAGES, SCREEN, onlyCall, passFirstRun, type Journey } from './helpers/journeys';
 
 const NUMBERS = [
   ['egypt', '+201000000001', 'EG'],
@@ -68,5 +68,43 @@ test.describe('the phone field', () => {
     const code = await sandbox.smsCode('+201000000001');
     await page.getByTestId('login-code-field').fill(`\t${code}\n`);
     await expect(page.getByTestId('login-code-field')).toHaveValue(code);
+  });
+
+  test('registration offers the name autofill hints, refuses blank names and sends them trimmed', async ({
+    page,
+    sandbox,
+  }) => {
+    const journey: Journey = { page, sandbox, language: 'en' };
+    await passFirstRun(journey);
+    await page.getByTestId('launch-register-button').click();
+    await expect(page.getByTestId(SCREEN.register)).toBeVisible();
+    const phone = '+201077700077';
+    await page.getByTestId('register-phone-field').fill(` ${phone.slice(0, 6)} ${phone.slice(6)}`);
+    await page.getByTestId('register-phone-submit').click();
+
+    const first = page.getByTestId('register-name-first-name');
+    const last = page.getByTestId('register-name-last-name');
+    await expect(first).toHaveAttribute('autocomplete', 'given-name');
+    await expect(last).toHaveAttribute('autocomplete', 'family-name');
+    await expect(first).toHaveAttribute('maxlength', '50');
+
+    await first.fill('   ');
+    await last.fill('Salem');
+    await page.getByTestId('register-name-submit').click();
+    await expect(page.getByTestId('register-name-first-name-message')).toHaveText('Required');
+    await saveScreenshot(page, 'register-name-blank-en');
+    await expect(page.getByTestId('register-code-title')).toBeHidden();
+
+    await first.fill('  Mona\t');
+    await last.fill(' Salem ');
+    await page.getByTestId('register-name-submit').click();
+    await page.getByTestId('register-code-field').fill(`${await sandbox.smsCode(phone)}\n`);
+    await sandbox.clearCalls();
+    const signedUp = page.waitForResponse((res) => res.url().endsWith('/eg/api/user/v2/signup'));
+    await page.getByTestId('register-code-submit').click();
+    expect((await signedUp).ok()).toBe(true);
+    const signup = onlyCall(await sandbox.calls(), 'POST', '/eg/api/user/v2/signup');
+    // Without the blanks and the tab (the sign-up sends names in lower case).
+    expect(signup.body).toMatchObject({ first_name: 'mona', last_name: 'salem', mobile: phone });
   });
 });
