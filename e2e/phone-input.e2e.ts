@@ -1,10 +1,11 @@
 import { expect, saveScreenshot, test } from './fixtures';
 import { LANGUAGES, SCREEN, onlyCall, passFirstRun, type Journey } from './helpers/journeys';
 
+// The number typed, and the flag's name as a screen reader says it in each language.
 const NUMBERS = [
-  ['egypt', '+201000000001', 'EG'],
-  ['nigeria', '+2348031234567', 'NG'],
-  ['uk', '+447700900123', 'GB'],
+  ['egypt', '+201000000001', 'EG', { en: 'Egypt', ar: 'مصر' }],
+  ['nigeria', '+2348031234567', 'NG', { en: 'Nigeria', ar: 'نيجيريا' }],
+  ['uk', '+447700900123', 'GB', { en: 'United Kingdom', ar: 'المملكة المتحدة' }],
 ] as const;
 
 test.describe('the phone field', () => {
@@ -21,9 +22,9 @@ test.describe('the phone field', () => {
       await expect(page.getByTestId(SCREEN.login)).toBeVisible();
 
       const flag = page.getByTestId('login-phone-field-flag');
-      for (const [name, phone, iso] of NUMBERS) {
+      for (const [name, phone, , said] of NUMBERS) {
         await page.getByTestId('login-phone-field').fill(phone);
-        await expect(flag).toHaveAttribute('aria-label', iso);
+        await expect(flag).toHaveAttribute('aria-label', said[language]);
         await expect(flag.locator('svg')).toBeVisible();
         await saveScreenshot(page, `phone-field-${name}-${language}`);
       }

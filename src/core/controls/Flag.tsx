@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { isArabicLocale } from '../localisation';
 import { Colors } from '../theme/colors';
 import { FLAG_LOADERS } from './flagLoaders';
 
@@ -29,6 +30,20 @@ export function useFlagXml(iso: string | undefined): string | undefined {
   return iso ? loaded.get(iso) : undefined;
 }
 
+/**
+ * What a screen reader says for a flag: the country's name in the display's language where the
+ * platform knows country names, else its two-letter code.
+ */
+export function countryName(iso: string): string {
+  const code = iso.toUpperCase();
+  try {
+    const names = new Intl.DisplayNames([isArabicLocale() ? 'ar' : 'en'], { type: 'region' });
+    return names.of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
 export interface FlagProps {
   /** Lower-case ISO 3166-1 code. */
   iso: string | undefined;
@@ -47,7 +62,7 @@ export function Flag({ iso, width = 30, testID, style }: FlagProps) {
       testID={testID}
       accessible={!!iso}
       accessibilityRole={iso ? 'image' : undefined}
-      accessibilityLabel={iso ? iso.toUpperCase() : undefined}
+      accessibilityLabel={iso ? countryName(iso) : undefined}
       style={[size, iso ? styles.frame : null, style]}
     >
       {xml ? <SvgXml xml={xml} width={size.width} height={size.height} /> : null}

@@ -1,4 +1,6 @@
 import { countryOfPhone, DIAL_CODES } from './dialCodes';
+import { setLocale } from '../localisation';
+import { countryName } from './Flag';
 import { FLAG_LOADERS } from './flagLoaders';
 
 describe('countryOfPhone', () => {
@@ -49,5 +51,26 @@ describe('the flag pictures', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as Jest loads it
     const egypt: string = require('country-flag-icons/string/3x2/EG').default;
     expect(egypt).toMatch(/^<svg[^>]*viewBox="0 0 513 342"/);
+  });
+});
+
+describe('what a screen reader says for a flag', () => {
+  afterEach(() => {
+    setLocale('en');
+    jest.restoreAllMocks();
+  });
+
+  it("is the country's name in the display's language", () => {
+    setLocale('en');
+    expect(['eg', 'ng'].map(countryName)).toEqual(['Egypt', 'Nigeria']);
+    setLocale('ar');
+    expect(['eg', 'ng'].map(countryName)).toEqual(['مصر', 'نيجيريا']);
+  });
+
+  it('is the two-letter code where the platform has no country names (Hermes)', () => {
+    jest.spyOn(Intl, 'DisplayNames').mockImplementation(() => {
+      throw new TypeError('Intl.DisplayNames is not a constructor');
+    });
+    expect(countryName('eg')).toBe('EG');
   });
 });

@@ -141,12 +141,12 @@ describe('PhoneField', () => {
   it('shows its placeholder above the input and the flag of the typed code as a picture', async () => {
     renderForm(<PhoneField name="phone" placeholder="Phone Number" />, { phone: '+20' });
     expect(screen.getByTestId('phone-field-label')).toHaveTextContent('Phone Number');
-    expect(flagShown()).toBe('EG');
+    expect(flagShown()).toBe('Egypt');
 
     fireEvent.changeText(screen.getByTestId('phone-field'), '+234');
-    expect(flagShown()).toBe('NG');
+    expect(flagShown()).toBe('Nigeria');
     fireEvent.changeText(screen.getByTestId('phone-field'), '+44');
-    expect(flagShown()).toBe('GB');
+    expect(flagShown()).toBe('United Kingdom');
     // A picture, not an emoji that shows as a box without an emoji font.
     expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as Jest loads it
@@ -159,7 +159,7 @@ describe('PhoneField', () => {
     fireEvent.changeText(screen.getByTestId('phone-field'), ' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
     expect(form.value('phone')).toBe('+201001234567');
     expect(screen.getByTestId('phone-field').props.value).toBe(' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
-    expect(flagShown()).toBe('EG');
+    expect(flagShown()).toBe('Egypt');
     // Blanks only are as good as an empty input: the last number stays.
     fireEvent.changeText(screen.getByTestId('phone-field'), '  ');
     expect(form.value('phone')).toBe('+201001234567');
