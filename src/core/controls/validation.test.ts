@@ -156,6 +156,7 @@ describe('typed input, as it is sent and what the field says', () => {
     ['+44 7700 9OO123', '+4477009OO123', 'Must be a number'],
     ['+20100123456', '+20100123456', EGYPT_FORMAT],
     ['201001234567', '201001234567', 'Invalid country code'],
+    ['+999 123 456 789', '+999123456789', 'Invalid country code'],
     ['   ', '', 'Required'],
   ])('phone %p is sent as %p with %p', (typed, sent, message) => {
     expect(phoneOutcome(typed)).toEqual([sent, message]);

@@ -2,6 +2,8 @@
  * Field rules. Each takes the field's value and returns the localised message, or nothing
  * when the value passes. Fields list their rules in order; the first message wins.
  */
+import { validatePhoneNumberLength } from 'libphonenumber-js/min';
+
 import { t } from '../localisation';
 
 export type Validator = (value: unknown) => string | undefined;
@@ -72,8 +74,8 @@ export function normalisePhone(value: unknown): string {
 }
 
 /**
- * A number that is "+" and digits only, with Egypt's and Nigeria's mobile lengths; it runs on
- * the normalised value, after the rules above.
+ * A number that is "+" and digits only, with Egypt's and Nigeria's mobile lengths and a known
+ * dialling code; it runs on the normalised value, after the rules above.
  */
 export const phoneNumber: Validator = (value) => {
   if (value == null || value === '') return undefined;
@@ -87,6 +89,8 @@ export const phoneNumber: Validator = (value) => {
   if (phone.startsWith('+234') && phone.length !== 14) {
     return t('Invalid phone number, must be 10 digits');
   }
+  // "+999..." belongs to no country; the services would refuse it in their own words.
+  if (validatePhoneNumberLength(phone) === 'INVALID_COUNTRY') return t('Invalid country code');
   return undefined;
 };
 
