@@ -6,10 +6,10 @@ import { isArabicLocale } from '../localisation';
 import { Colors } from '../theme/colors';
 import { FLAG_LOADERS } from './flagLoaders';
 
-// Pictures already fetched, so a country typed again draws at once.
+// Pictures already loaded, so a country typed again draws at once.
 const loaded = new Map<string, string>();
 
-/** The SVG source of a country's flag, once fetched; undefined before and for unknown codes. */
+/** The SVG source of a country's flag, once loaded; undefined before and for unknown codes. */
 export function useFlagXml(iso: string | undefined): string | undefined {
   const [, setVersion] = useState(0);
   useEffect(() => {

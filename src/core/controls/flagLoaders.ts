@@ -1,6 +1,7 @@
 /**
- * The flag pictures, one small module per country, fetched only when a number of that country
- * is typed (the whole set would add about 550 kB to the first download).
+ * The flag pictures, one small module per country. The web build makes each its own chunk,
+ * served with the app from our origin and loaded when a number of that country is typed (the
+ * whole set would add about 550 kB to the first download); phone builds carry them all.
  */
 
 type FlagModule = { default: string };
