@@ -1,6 +1,10 @@
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getActionFromState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { areaOf } from './addresses';
+import { LINKING_CONFIG, areaOf } from './addresses';
 import { navigationRef } from './navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -59,5 +63,8 @@ export function openHeldOnTabs(state: NavigationState | undefined): void {
   if (names[1] !== 'Tabs') return;
   const held = afterPosition;
   afterPosition = undefined;
-  navigationRef.dispatch(CommonActions.reset(held as NavigationState));
+  // What a link opened while the app runs does: the mounted navigators move to the screen.
+  const action = getActionFromState(held as PartialState<NavigationState>, LINKING_CONFIG);
+  // After the tabs' first render has settled: an action sent while they mount is lost.
+  if (action) setTimeout(() => navigationRef.dispatch(action), 0);
 }

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  SCREEN,
+  expectSettled,
+  passFirstRun,
+  signIn,
+  signedIn,
+  type Journey,
+} from './helpers/journeys';
+import { seedPatient } from './helpers/live';
+import { openMore } from './helpers/more';
+
+// A first run and a sign-in before most journeys.
+test.describe.configure({ timeout: 120_000 });
+test.use({ permissions: ['geolocation'] });
+
+/** The path and query of the page's address. */
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function expectAt(page: Page, testId: string, path: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
+async function signedInPatient(journey: Journey, mobile: string): Promise<void> {
+  await seedPatient(journey.sandbox, mobile);
+  await signedIn(journey, mobile);
+  await expectAt(journey.page, 'dashboard-screen', '/home');
+}
+
+test.describe('addresses in the browser', () => {
+  test('Back and Forward move through the dashboard, the categories and the wizard', async ({
+    page,
+    sandbox,
+  }) => {
+    const journey = { page, sandbox, language: 'en' } as const;
+    await signedInPatient(journey, '+201055512001');
+
+    await page.getByTestId('tab-SuperNav').click();
+    await expectAt(page, 'category-grid-screen', '/request');
+    const parent = page.getByTestId('category-card-20');
+    await expectSettled(parent);
+    await parent.click();
+    await expectAt(page, 'super-cat-details-screen', '/request/category');
+    await page.getByTestId('category-card-21').click();
+    await expectAt(page, 'request-wizard', '/request/normal');
+
+    await page.goBack();
+    await expectAt(page, 'super-cat-details-screen', '/request/category');
+    await page.goBack();
+    await expectAt(page, 'category-grid-screen', '/request');
+    await page.goBack();
+    await expectAt(page, 'dashboard-screen', '/home');
+
+    await page.goForward();
+    await expectAt(page, 'category-grid-screen', '/request');
+    await page.goForward();
+    // Forward holds the category the grid handed over, not just the address.
+    await expectAt(page, 'super-cat-details-screen', '/request/category');
+    await expect(page.getByTestId('category-card-21')).toBeVisible();
+  });
+
+  test('Back and Forward between More and the profile; a reload stays on the screen', async ({
+    page,
+    sandbox,
+  }) => {
+    const journey = { page, sandbox, language: 'en' } as const;
+    await signedInPatient(journey, '+201055512002');
+
+    await openMore(page);
+    await expectAt(page, 'more-screen', '/more');
+    await page.getByTestId('more-header').click();
+    await expectAt(page, 'user-profile-screen', '/more/profile');
+    await page.goBack();
+    await expectAt(page, 'more-screen', '/more');
+    await page.goForward();
+    await expectAt(page, 'user-profile-screen', '/more/profile');
+
+    // The session is read first, then the address's screen opens, with its data.
+    await page.reload();
+    await expectAt(page, 'user-profile-screen', '/more/profile');
+    await expect(page.getByTestId('first-name-field')).toHaveValue('salma');
+    // The app's own history begins again at the reloaded screen; the tab bar still works.
+    await page.getByTestId('tab-PrimaryNav').click();
+    await expectAt(page, 'dashboard-screen', '/home');
+  });
+
+  test('a reload on a screen that needs a handed-over record opens the one under it', async ({
+    page,
+    sandbox,
+  }) => {
+    const journey = { page, sandbox, language: 'en' } as const;
+    await signedInPatient(journey, '+201055512003');
+    await page.getByTestId('tab-SuperNav').click();
+    const parent = page.getByTestId('category-card-20');
+    await expectSettled(parent);
+    await parent.click();
+    await expectAt(page, 'super-cat-details-screen', '/request/category');
+
+    await page.reload();
+    await expectAt(page, 'category-grid-screen', '/request');
+  });
+
+  test('a signed-out visit to a signed-in address lands in the sign-in area', async ({ page }) => {
+    await page.goto('/services');
+    await expectAt(page, SCREEN.country, '/sign-in');
+    // Back does not lead into the signed-in area either.
+    await page.goto('/more/profile');
+    await expect(page.getByTestId(SCREEN.country)).toBeVisible();
+    await expect(page.getByTestId('user-profile-screen')).toHaveCount(0);
+  });
+
+  test('the sign-in area has no header, and Back leaves its web page', async ({
+    page,
+    sandbox,
+  }) => {
+    await passFirstRun({ page, sandbox, language: 'en' });
+    await expectAt(page, SCREEN.launch, '/sign-in/welcome');
+    await page.getByTestId('launch-register-button').click();
+    await expectAt(page, SCREEN.register, '/sign-in/register');
+    await page.getByTestId('register-terms-link').click();
+    await expectAt(page, 'browser-screen', '/sign-in/page');
+
+    await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
+    expect((await page.getByTestId('browser-screen').boundingBox())?.y).toBe(0);
+
+    await page.goBack();
+    await expectAt(page, SCREEN.register, '/sign-in/register');
+  });
+
+  test('the values kept in the address stay in it from screen to screen', async ({
+    page,
+    sandbox,
+  }) => {
+    const mobile = '+201055512004';
+    await seedPatient(sandbox, mobile);
+    await passFirstRun({ page, sandbox, language: 'en' });
+    const kept = JSON.stringify({ values: { probe: 'kept' }, told: true });
+    await page.goto(`/sign-in/welcome?kept=${encodeURIComponent(kept)}`);
+    await expectAt(page, SCREEN.launch, '/sign-in/welcome');
+    await signIn({ page, sandbox, language: 'en' }, mobile);
+    await expectAt(page, 'dashboard-screen', '/home');
+    await openMore(page);
+    await expectAt(page, 'more-screen', '/more');
+    expect(new URLSearchParams(new URL(page.url()).search).get('kept')).toBe(kept);
+    expect(addressOf(page)).toBe(`/more?kept=${encodeURIComponent(kept)}`);
+  });
+});
