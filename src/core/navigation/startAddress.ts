@@ -1,10 +1,6 @@
-import {
-  getActionFromState,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { LINKING_CONFIG, areaOf } from './addresses';
+import { areaOf } from './addresses';
 import { navigationRef } from './navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -21,10 +17,21 @@ export function holdStartAddress(state: AnyState | undefined): void {
   afterPosition = undefined;
 }
 
+const focusedOf = (state: AnyState | undefined) =>
+  state?.routes[state.index ?? state.routes.length - 1];
+
 const focusedNames = (state: AnyState | undefined): string[] => {
-  const route = state?.routes[state.index ?? state.routes.length - 1];
+  const route = focusedOf(state);
   return route ? [route.name, ...focusedNames(route.state)] : [];
 };
+
+/** Params that open the focused screens of `state` in a navigator, above its first screen. */
+function nestedParams(state: AnyState | undefined): object | undefined {
+  const route = focusedOf(state);
+  if (!route) return undefined;
+  const params = route.state ? nestedParams(route.state) : route.params;
+  return { screen: route.name, params, initial: false };
+}
 
 /** The first screens of the signed-in area, which its own start reaches anyway. */
 const OPENED_ANYWAY = [
@@ -63,8 +70,11 @@ export function openHeldOnTabs(state: NavigationState | undefined): void {
   if (names[1] !== 'Tabs') return;
   const held = afterPosition;
   afterPosition = undefined;
-  // What a link opened while the app runs does: the mounted navigators move to the screen.
-  const action = getActionFromState(held as PartialState<NavigationState>, LINKING_CONFIG);
+  // Opened from the dashboard as a screen would open it: in a tab, or above the tabs.
+  const inArea = focusedOf(focusedOf(held)?.state);
+  const tab = inArea?.name === 'Tabs' ? focusedOf(inArea.state) : inArea;
+  if (!tab) return;
+  const params = tab.state ? nestedParams(tab.state) : tab.params;
   // After the tabs' first render has settled: an action sent while they mount is lost.
-  if (action) setTimeout(() => navigationRef.dispatch(action), 0);
+  setTimeout(() => navigationRef.dispatch(CommonActions.navigate(tab.name, params)), 0);
 }
