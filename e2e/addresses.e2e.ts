@@ -140,14 +140,21 @@ test.describe('addresses in the browser', () => {
     const mobile = '+201055512004';
     await seedPatient(sandbox, mobile);
     await passFirstRun({ page, sandbox, language: 'en' });
-    const kept = JSON.stringify({ values: { probe: 'kept' }, told: true });
+    // As a restart after a refused write leaves it: the patient has been told already.
+    const kept = JSON.stringify({ values: { lang: 'en' }, told: true });
     await page.goto(`/sign-in/welcome?kept=${encodeURIComponent(kept)}`);
     await expectAt(page, SCREEN.launch, '/sign-in/welcome');
+    const keptNow = () => new URLSearchParams(new URL(page.url()).search).get('kept');
+    expect(keptNow()).toBe(kept);
+
     await signIn({ page, sandbox, language: 'en' }, mobile);
     await expectAt(page, 'dashboard-screen', '/home');
+    expect(keptNow()).toBe(kept);
     await openMore(page);
     await expectAt(page, 'more-screen', '/more');
-    expect(new URLSearchParams(new URL(page.url()).search).get('kept')).toBe(kept);
     expect(addressOf(page)).toBe(`/more?kept=${encodeURIComponent(kept)}`);
+    await page.goBack();
+    await expectAt(page, 'dashboard-screen', '/home');
+    expect(keptNow()).toBe(kept);
   });
 });

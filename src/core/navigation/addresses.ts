@@ -195,7 +195,9 @@ function addressable(state: AnyState, area: Area): AnyState | undefined {
     }
     const params = (route.params ?? {}) as Record<string, unknown>;
     if ((entry.needs ?? []).some((name) => params[name] === undefined)) continue;
-    routes.push(route);
+    // The parser's copy of the address lacks the kept values; the address is made afresh.
+    const { path: _address, ...bare } = route;
+    routes.push(bare as AnyRoute);
   }
   if (routes.length === 0) return undefined;
   return { ...state, routes, index: routes.length - 1 } as AnyState;
