@@ -109,10 +109,32 @@ test.describe('addresses in the browser', () => {
   test('a signed-out visit to a signed-in address lands in the sign-in area', async ({ page }) => {
     await page.goto('/services');
     await expectAt(page, SCREEN.country, '/sign-in');
-    // Back does not lead into the signed-in area either.
+    // Nor does a deeper one.
     await page.goto('/more/profile');
     await expect(page.getByTestId(SCREEN.country)).toBeVisible();
     await expect(page.getByTestId('user-profile-screen')).toHaveCount(0);
+  });
+
+  test('after "Logout", Back into the signed-in pages returns to the sign-in area', async ({
+    page,
+    sandbox,
+  }) => {
+    const journey = { page, sandbox, language: 'en' } as const;
+    await signedInPatient(journey, '+201055512005');
+    await openMore(page);
+    await page.getByTestId('more-header').click();
+    await expectAt(page, 'user-profile-screen', '/more/profile');
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId(SCREEN.launch)).toBeVisible();
+
+    // Back through the sign-in pages the sign-out opened, into the signed-in ones.
+    for (let step = 0; step < 6 && new URL(page.url()).pathname.startsWith('/sign-in'); step++) {
+      await page.goBack();
+    }
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/sign-in/);
+    await expect(page.getByTestId('user-profile-screen')).toHaveCount(0);
+    await expect(page.getByTestId('more-screen')).toHaveCount(0);
   });
 
   test('the sign-in area has no header, and Back leaves its web page', async ({
