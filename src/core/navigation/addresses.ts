@@ -80,7 +80,7 @@ export const ADDRESSES: Area = {
               screens: {
                 Home: at(''),
                 SuperCatDetails: at('category', 'category'),
-                BlogWebviewScreen: at('blog', 'url'),
+                BlogWebviewScreen: at('blog'),
                 NORMAL_StartRequest: at('normal', 'category'),
                 BIDDING_StartRequest: at('bidding', 'category'),
                 REMOTE_StartRequest: at('remote', 'category'),
