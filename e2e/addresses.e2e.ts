@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, saveScreenshot, test } from './fixtures';
 import {
+  LANGUAGES,
   SCREEN,
   expectSettled,
+  pageDirection,
   passFirstRun,
   signIn,
   signedIn,
@@ -104,6 +106,57 @@ test.describe('addresses in the browser', () => {
 
     await page.reload();
     await expectAt(page, 'category-grid-screen', '/request');
+
+    // The wizard holds the category it was handed, too: a reload there also opens the grid.
+    await expectSettled(parent);
+    await parent.click();
+    await page.getByTestId('category-card-21').click();
+    await expectAt(page, 'request-wizard', '/request/normal');
+    await page.reload();
+    await expectAt(page, 'category-grid-screen', '/request');
+  });
+
+  for (const language of LANGUAGES) {
+    test(`a reload on the profile's address reopens it with its data (${language})`, async ({
+      page,
+      sandbox,
+    }) => {
+      const journey = { page, sandbox, language } as const;
+      await signedInPatient(journey, `+20105551201${language === 'en' ? 6 : 7}`);
+      await openMore(page);
+      await page.getByTestId('more-header').click();
+      await expectAt(page, 'user-profile-screen', '/more/profile');
+
+      await page.reload();
+      await expectAt(page, 'user-profile-screen', '/more/profile');
+      await expect(page.getByTestId('first-name-field')).toHaveValue('salma');
+      expect(await pageDirection(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
+      const back = page.getByLabel('Go back', { exact: true });
+      await expectSettled(back);
+      await saveScreenshot(page, `address-reloaded-profile-${language}`);
+
+      // The menu lies under the reloaded screen: the header's back arrow goes there.
+      await back.click();
+      await expectAt(page, 'more-screen', '/more');
+    });
+  }
+
+  test('a restart of the app starts afresh, where a reload would stay', async ({
+    page,
+    sandbox,
+  }) => {
+    const journey = { page, sandbox, language: 'en' } as const;
+    await signedInPatient(journey, '+201055512008');
+    await openMore(page);
+    await page.getByTestId('more-header').click();
+    await expectAt(page, 'user-profile-screen', '/more/profile');
+
+    // The language switch restarts the app: back at the dashboard, as on a phone.
+    const restarted = page.waitForEvent('load');
+    await page.getByTestId('profile-language-button').click();
+    await restarted;
+    await expectAt(page, 'dashboard-screen', '/home');
+    expect(await pageDirection(page)).toBe('rtl');
   });
 
   test('a signed-out visit to a signed-in address lands in the sign-in area', async ({ page }) => {
@@ -113,6 +166,16 @@ test.describe('addresses in the browser', () => {
     await page.goto('/more/profile');
     await expect(page.getByTestId(SCREEN.country)).toBeVisible();
     await expect(page.getByTestId('user-profile-screen')).toHaveCount(0);
+  });
+
+  test('a signed-out patient past the first run meets the launch screen at /services', async ({
+    page,
+    sandbox,
+  }) => {
+    await passFirstRun({ page, sandbox, language: 'en' });
+    await page.goto('/services');
+    await expectAt(page, SCREEN.launch, '/sign-in/welcome');
+    await expect(page.getByTestId(SCREEN.tabs)).toHaveCount(0);
   });
 
   test('after "Logout", Back into the signed-in pages returns to the sign-in area', async ({
@@ -148,7 +211,7 @@ test.describe('addresses in the browser', () => {
     await page.getByTestId('register-terms-link').click();
     await expectAt(page, 'browser-screen', '/sign-in/page');
 
-    await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
+    await expect(page.getByLabel('Go back', { exact: true })).toHaveCount(0);
     expect((await page.getByTestId('browser-screen').boundingBox())?.y).toBe(0);
 
     await page.goBack();

@@ -25,7 +25,7 @@ import { Colors } from '../theme/colors';
 import { LINKING_CONFIG, addressOf, areaOf, stateFromAddress } from './addresses';
 import { navigationRef, resetToArea } from './navigationRef';
 import { Screens } from './screens';
-import { holdStartAddress, openHeldOnTabs } from './startAddress';
+import { holdStartAddress, openHeldOnArrival } from './startAddress';
 import type {
   AuthStackParamList,
   InActiveRequestParamList,
@@ -334,7 +334,7 @@ export function AppNavigator() {
       resetToArea('AuthNavigation');
       return;
     }
-    openHeldOnTabs(state);
+    openHeldOnArrival(state);
   };
   return (
     <SafeAreaProvider>

@@ -109,40 +109,81 @@ describe('every address opens its screen in the mounted tree', () => {
   );
 });
 
-describe('a signed-in start address, opened once the position screen makes way for the tabs', () => {
+describe('a start address, opened once its area has started by itself', () => {
   afterEach(() => jest.useRealTimers());
 
-  function startAt(address: string) {
+  function startAt(address: string, area: 'PrimaryNav' | 'AuthNavigation') {
     jest.useFakeTimers();
     render(<AppNavigator />);
     holdStartAddress(stateFromAddress(address));
-    act(() => navigationRef.reset(arrivalIn('PrimaryNav') as NavigationState));
-    expect(focusedPath()).toEqual(['PrimaryNav', 'Location']);
+    act(() => navigationRef.reset(arrivalIn(area) as NavigationState));
   }
+
+  const settle = () => act(() => jest.runOnlyPendingTimers());
 
   it.each([
     ['/more/favorites/9', ['MoreNav', 'FavoriteDetailsScreen'], { id: '9' }, 'MoreScreen'],
     ['/services/42', ['MyServicesNav', 'MyServiceDetailsScreen'], { id: '42' }, 'MyServices'],
     ['/notifications', ['Notifications'], undefined, 'Tabs'],
-  ] as const)('%s', (address, tail, params, under) => {
-    startAt(address);
-    go('Tabs');
-    act(() => jest.runOnlyPendingTimers());
+  ] as const)(
+    '%s, after the position screen makes way for the tabs',
+    (address, tail, params, under) => {
+      startAt(address, 'PrimaryNav');
+      expect(focusedPath()).toEqual(['PrimaryNav', 'Location']);
+      go('Tabs');
+      settle();
 
-    const path = focusedPath();
-    expect(path.slice(path.length - tail.length)).toEqual(tail);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
-    // Back inside the app goes to the screen under it, not out of the area.
+      const path = focusedPath();
+      expect(path.slice(path.length - tail.length)).toEqual(tail);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+      // Back inside the app goes to the screen under it, not out of the area.
+      act(() => navigationRef.goBack());
+      expect(focusedPath()).toContain(under);
+    },
+  );
+
+  it('a sign-in screen, after the country screen and the walkthrough have moved on', () => {
+    startAt('/sign-in/login', 'AuthNavigation');
+    // The country screen reads what is stored and sets the texts up: it is never skipped.
+    expect(focusedPath()).toEqual(['AuthNavigation', 'SelectCountryScreen']);
+    go('Walkthro');
+    settle();
+    expect(focusedPath()).toEqual(['AuthNavigation', 'Walkthro']);
+    go('LaunchScreen');
+    settle();
+    expect(focusedPath()).toEqual(['AuthNavigation', 'LoginScreen']);
     act(() => navigationRef.goBack());
-    expect(focusedPath()).toContain(under);
+    expect(focusedPath()).toEqual(['AuthNavigation', 'LaunchScreen']);
+  });
+
+  it.each([
+    ['/sign-in/walkthrough', 'AuthNavigation', 'Walkthro', ['AuthNavigation', 'LaunchScreen']],
+    ['/home', 'PrimaryNav', 'Tabs', ['PrimaryNav', 'Tabs', 'PrimaryNav', 'Home']],
+  ] as const)('%s, one of the start screens, adds nothing', (address, area, via, end) => {
+    startAt(address, area);
+    go(via);
+    if (area === 'AuthNavigation') go('LaunchScreen');
+    settle();
+    expect(focusedPath()).toEqual(end);
+  });
+
+  it('is used once: a later arrival at the resting screen opens nothing', () => {
+    startAt('/sign-in/login', 'AuthNavigation');
+    go('LaunchScreen');
+    settle();
+    act(() => navigationRef.goBack());
+    go('Walkthro');
+    go('LaunchScreen');
+    settle();
+    expect(focusedPath()).toEqual(['AuthNavigation', 'LaunchScreen']);
   });
 
   it('is dropped when the session ends before the tabs show', () => {
-    startAt('/more/profile');
+    startAt('/more/profile', 'PrimaryNav');
     go('AuthNavigation');
     go('PrimaryNav');
     go('Tabs');
-    act(() => jest.runOnlyPendingTimers());
+    settle();
     expect(focusedPath()).toEqual(['PrimaryNav', 'Tabs', 'PrimaryNav', 'Home']);
   });
 });

@@ -36,8 +36,8 @@ export const ADDRESSES: Area = {
   path: '',
   screens: {
     AuthNavigation: {
-      // No first screen is slipped under a deep sign-in address: the country screen moves on by
-      // itself on its first show.
+      // The area always starts at the country screen, which moves on by itself; a deeper
+      // screen's address is opened once the launch screen shows (see startAddress).
       path: 'sign-in',
       screens: {
         SelectCountryScreen: at(''),

@@ -7,24 +7,20 @@ const focusedPath = (state: ReturnType<typeof arrivalIn> | undefined): string[] 
 };
 
 describe('where the routing screen goes with the address the page opened with', () => {
+  // Each area starts at its first screen, whatever the address: the held screen follows later
+  // (the tree tests follow it there).
   it.each([
-    ['/sign-in/login', 'AuthNavigation', ['AuthNavigation', 'LoginScreen']],
+    ['/sign-in/login', 'AuthNavigation'],
+    ['/sign-in/walkthrough', 'AuthNavigation'],
     // A signed-in address without a session: the sign-in area, from its start.
-    ['/more/profile', 'AuthNavigation', ['AuthNavigation']],
-    ['/services', 'AuthNavigation', ['AuthNavigation']],
-    // The signed-in area always starts at the position screen; the address's screen follows.
-    ['/more/profile', 'PrimaryNav', ['PrimaryNav']],
+    ['/more/profile', 'AuthNavigation'],
+    ['/services', 'AuthNavigation'],
+    ['/more/profile', 'PrimaryNav'],
     // A session makes a sign-in address pointless.
-    ['/sign-in/login', 'PrimaryNav', ['PrimaryNav']],
-    ['/', 'AuthNavigation', ['AuthNavigation']],
-  ] as const)('%s, routed to %s', (address, area, expected) => {
+    ['/sign-in/login', 'PrimaryNav'],
+    ['/', 'AuthNavigation'],
+  ] as const)('%s, routed to %s', (address, area) => {
     holdStartAddress(stateFromAddress(address));
-    expect(focusedPath(arrivalIn(area))).toEqual(expected);
-  });
-
-  it('uses the address once: a later sign-in routes to the plain area', () => {
-    holdStartAddress(stateFromAddress('/sign-in/login'));
-    arrivalIn('AuthNavigation');
-    expect(focusedPath(arrivalIn('AuthNavigation'))).toEqual(['AuthNavigation']);
+    expect(focusedPath(arrivalIn(area))).toEqual([area]);
   });
 });

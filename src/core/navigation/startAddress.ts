@@ -9,12 +9,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 // routing screen (the session must be read first); the routing then goes on to this screen when
 // it lies in the area the session allows.
 let wanted: AnyState | undefined;
-// A signed-in address waits for the position screen to hand over to the tabs.
-let afterPosition: AnyState | undefined;
+// A screen deeper than an area's first screens waits until those have moved on by themselves.
+let afterStart: AnyState | undefined;
 
 export function holdStartAddress(state: AnyState | undefined): void {
   wanted = state;
-  afterPosition = undefined;
+  afterStart = undefined;
 }
 
 const focusedOf = (state: AnyState | undefined) =>
@@ -33,48 +33,56 @@ function nestedParams(state: AnyState | undefined): object | undefined {
   return { screen: route.name, params, initial: false };
 }
 
-/** The first screens of the signed-in area, which its own start reaches anyway. */
-const OPENED_ANYWAY = [
-  ['PrimaryNav', 'Location'],
-  ['PrimaryNav', 'Tabs', 'PrimaryNav', 'Home'],
-  ['PrimaryNav', 'Tabs', 'PrimaryNav'],
-  ['PrimaryNav', 'Tabs'],
-  ['PrimaryNav'],
-];
+type Area = 'PrimaryNav' | 'AuthNavigation';
 
 /**
- * Where the routing screen sends the user: `area` as the whole history, and within it the
- * screen the start address named, used once. The sign-in area opens that screen at once; the
- * signed-in area opens it once the position screen has made way for the tabs.
+ * Each area's own start: the screens it passes through by itself (they read what is stored and
+ * set the texts up, so none may be skipped), ending on the one where a held screen can open.
  */
-export function arrivalIn(area: 'PrimaryNav' | 'AuthNavigation'): AnyState {
+const START: Record<Area, { passes: string[][]; restsOn: string }> = {
+  PrimaryNav: {
+    passes: [['Location'], ['Tabs', 'PrimaryNav', 'Home'], ['Tabs', 'PrimaryNav'], ['Tabs'], []],
+    restsOn: 'Tabs',
+  },
+  AuthNavigation: {
+    passes: [['SelectCountryScreen'], ['Walkthro'], ['LaunchScreen'], []],
+    restsOn: 'LaunchScreen',
+  },
+};
+
+/**
+ * Where the routing screen sends the user: `area` from its first screen, as the whole history.
+ * The screen the start address named, used once, opens when the area's own start has come to
+ * rest; an address of one of the start's screens adds nothing.
+ */
+export function arrivalIn(area: Area): AnyState {
   const held = wanted;
   wanted = undefined;
-  const plain = { index: 0, routes: [{ name: area }] };
-  if (!held || areaOf(held) !== area) return plain;
-  if (area === 'AuthNavigation') return held;
-  const names = focusedNames(held).join('/');
-  if (!OPENED_ANYWAY.some((path) => path.join('/') === names)) afterPosition = held;
-  return plain;
+  if (held && areaOf(held) === area) {
+    const names = focusedNames(held).slice(1).join('/');
+    if (!START[area].passes.some((path) => path.join('/') === names)) afterStart = held;
+  }
+  return { index: 0, routes: [{ name: area }] };
 }
 
-/** Called on each navigation change: opens the held signed-in screen once the tabs show. */
-export function openHeldOnTabs(state: NavigationState | undefined): void {
-  if (!afterPosition) return;
+/** Called on each navigation change: opens the held screen once its area's start has rested. */
+export function openHeldOnArrival(state: NavigationState | undefined): void {
+  if (!afterStart) return;
+  const area = areaOf(afterStart)!;
   const names = focusedNames(state);
-  if (names[0] !== 'PrimaryNav') {
-    // Left the signed-in area before it was ready (a 401, a sign-out): the screen is gone.
-    if (names[0] === 'AuthNavigation') afterPosition = undefined;
+  if (names[0] !== area) {
+    // Left the area before it was ready (a 401, a sign-out): the screen is gone.
+    if (names[0] === 'PrimaryNav' || names[0] === 'AuthNavigation') afterStart = undefined;
     return;
   }
-  if (names[1] !== 'Tabs') return;
-  const held = afterPosition;
-  afterPosition = undefined;
-  // Opened from the dashboard as a screen would open it: in a tab, or above the tabs.
+  if (names[1] !== START[area].restsOn) return;
+  const held = afterStart;
+  afterStart = undefined;
+  // Opened from the resting screen as a screen would open it: in a tab, or above the tabs.
   const inArea = focusedOf(focusedOf(held)?.state);
-  const tab = inArea?.name === 'Tabs' ? focusedOf(inArea.state) : inArea;
-  if (!tab) return;
-  const params = tab.state ? nestedParams(tab.state) : tab.params;
-  // After the tabs' first render has settled: an action sent while they mount is lost.
-  setTimeout(() => navigationRef.dispatch(CommonActions.navigate(tab.name, params)), 0);
+  const target = inArea?.name === 'Tabs' ? focusedOf(inArea.state) : inArea;
+  if (!target) return;
+  const params = target.state ? nestedParams(target.state) : target.params;
+  // After the resting screen's first render has settled: an action sent while it mounts is lost.
+  setTimeout(() => navigationRef.dispatch(CommonActions.navigate(target.name, params)), 0);
 }
