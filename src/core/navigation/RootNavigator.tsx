@@ -14,7 +14,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactElement, useContext, useMemo, useRef } from 'react';
+import {
+  type ComponentProps,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -328,14 +335,31 @@ export function AppNavigator() {
   const store = useContext(ReactReduxContext)?.store;
   const getState = useMemo(() => () => store?.getState() as SessionState | undefined, [store]);
   const linking = useAddresses(getState);
-  const onStateChange = (state: NavigationState | undefined) => {
-    // Back in the browser can return to a signed-in screen after a sign-out.
-    if (areaOf(state) === 'PrimaryNav' && signedOut(getState())) {
-      resetToArea('AuthNavigation');
-      return;
-    }
-    openHeldOnArrival(state);
+  // Back in the browser can return to a signed-in screen after a sign-out.
+  const leftSignedIn = (state: NavigationState | undefined) => {
+    if (areaOf(state) !== 'PrimaryNav' || !signedOut(getState())) return false;
+    resetToArea('AuthNavigation');
+    return true;
   };
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (!leftSignedIn(state)) openHeldOnArrival(state);
+  };
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    // Steps back in quick succession can land while the history is still being synced, past the
+    // check above: look again once the step has been applied.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => leftSignedIn(navigationRef.getRootState()), 100);
+    };
+    window.addEventListener('popstate', again);
+    return () => {
+      window.removeEventListener('popstate', again);
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store when it fires
+  }, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer
