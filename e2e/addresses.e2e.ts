@@ -141,6 +141,18 @@ test.describe('addresses in the browser', () => {
     });
   }
 
+  test('the pages no button opens are reachable by their address', async ({ page, sandbox }) => {
+    const journey = { page, sandbox, language: 'en' } as const;
+    await signedInPatient(journey, '+201055512009');
+    for (const [path, screen] of [
+      ['/request/blog', 'blog-screen'],
+      ['/request-timed-out', 'request-timedout-screen'],
+    ] as const) {
+      await page.goto(path);
+      await expectAt(page, screen, path);
+    }
+  });
+
   test('a restart of the app starts afresh, where a reload would stay', async ({
     page,
     sandbox,
