@@ -212,6 +212,21 @@ test.describe('addresses in the browser', () => {
     await expect(page.getByTestId('more-screen')).toHaveCount(0);
   });
 
+  test('a reload on the sign-in page passes the first screens again, then reopens it', async ({
+    page,
+    sandbox,
+  }) => {
+    await passFirstRun({ page, sandbox, language: 'en' });
+    await page.getByTestId('launch-login-button').click();
+    await expectAt(page, SCREEN.login, '/sign-in/login');
+
+    await page.reload();
+    await expectAt(page, SCREEN.login, '/sign-in/login');
+    // The launch screen lies under it, as when it was opened by its button.
+    await page.goBack();
+    await expectAt(page, SCREEN.launch, '/sign-in/welcome');
+  });
+
   test('the sign-in area has no header, and Back leaves its web page', async ({
     page,
     sandbox,
