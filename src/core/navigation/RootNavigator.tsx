@@ -3,19 +3,36 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactElement } from 'react';
+import {
+  type ComponentProps,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import { Platform } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenBoundary } from '../controls/ScreenBoundary';
 import { t } from '../localisation';
 import { Colors } from '../theme/colors';
-import { navigationRef } from './navigationRef';
+import { LINKING_CONFIG, addressOf, areaOf, stateFromAddress } from './addresses';
+import { navigationRef, resetToArea } from './navigationRef';
 import { Screens } from './screens';
+import { holdStartAddress, openHeldOnArrival } from './startAddress';
 import type {
   AuthStackParamList,
   InActiveRequestParamList,
@@ -268,13 +285,88 @@ function PrimaryNav() {
   );
 }
 
+interface SessionState {
+  user?: { isAuthenticated?: boolean };
+  _persist?: { rehydrated?: boolean };
+}
+
+/** Known signed out: restored or not, this run holds no session. */
+const signedOut = (state: SessionState | undefined) =>
+  state?.user?.isAuthenticated !== true && state?._persist?.rehydrated === true;
+
+const currentAddress = () =>
+  typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
+
+/**
+ * The browser's address follows the screens and its Back and Forward move through them. The
+ * address the page opens with waits for the routing screen, which reads the session first.
+ */
+function useAddresses(
+  getState: () => SessionState | undefined,
+): LinkingOptions<RootStackParamList> {
+  const started = useRef(false);
+  return useMemo(() => {
+    return {
+      enabled: Platform.OS === 'web',
+      prefixes: [],
+      config: LINKING_CONFIG,
+      getStateFromPath(path) {
+        const state = stateFromAddress(path);
+        if (!started.current) {
+          started.current = true;
+          holdStartAddress(state);
+          return { routes: [{ name: 'InitScreen' }] };
+        }
+        if (areaOf(state) === 'PrimaryNav' && getState()?.user?.isAuthenticated !== true) {
+          return { routes: [{ name: 'AuthNavigation' }] };
+        }
+        return state as ReturnType<
+          NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+        >;
+      },
+      getPathFromState: (state) => addressOf(state, currentAddress()),
+    };
+  }, [getState]);
+}
+
 /** The whole navigation tree; the start-up routing screen comes first. */
 export function AppNavigator() {
+  // Absent where the tree is drawn without a store (navigator tests).
+  const store = useContext(ReactReduxContext)?.store;
+  const getState = useMemo(() => () => store?.getState() as SessionState | undefined, [store]);
+  const linking = useAddresses(getState);
+  // Back in the browser can return to a signed-in screen after a sign-out.
+  const leftSignedIn = (state: NavigationState | undefined) => {
+    if (areaOf(state) !== 'PrimaryNav' || !signedOut(getState())) return false;
+    resetToArea('AuthNavigation');
+    return true;
+  };
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (!leftSignedIn(state)) openHeldOnArrival(state);
+  };
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    // Steps back in quick succession can land while the history is still being synced, past the
+    // check above: look again once the step has been applied.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => leftSignedIn(navigationRef.getRootState()), 100);
+    };
+    window.addEventListener('popstate', again);
+    return () => {
+      window.removeEventListener('popstate', again);
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store when it fires
+  }, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
+        linking={linking}
+        onStateChange={onStateChange}
         // Browsers show the application's name, not the route's.
         documentTitle={{ formatter: () => t('APP_NAME') }}
       >

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { arrivalIn } from '../navigation/startAddress';
 import type { RootStackScreenProps } from '../navigation/types';
 import { getAuthState } from '../store/getAuthState';
 import { Colors } from '../theme/colors';
@@ -40,9 +41,10 @@ export default function InitScreen({ navigation }: RootStackScreenProps<'InitScr
     void routesSignedIn(store.getState).then((signedIn) => {
       if (!live) return;
       // The chosen area becomes the whole history: after a sign-in, back must not lead into
-      // the sign-in screens that opened this screen.
+      // the sign-in screens that opened this screen. A screen the page's address named opens
+      // only inside the area the session allows.
       const area = signedIn ? 'PrimaryNav' : 'AuthNavigation';
-      navigation.reset({ index: 0, routes: [{ name: area }] });
+      navigation.reset(arrivalIn(area) as Parameters<typeof navigation.reset>[0]);
     });
     return () => {
       live = false;
