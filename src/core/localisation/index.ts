@@ -10,5 +10,6 @@ export {
   t,
   useLocaleVersion,
 } from './locale';
+export { HOUSEKEEPING } from './housekeeping';
 export { KEYS_IN_NO_TABLE } from './noTableKeys';
 export { ar, en, enn, TABLES, type TextTable } from './tables';
