@@ -1,3 +1,4 @@
+export { hasRightToLeft, isolate, isolateRuns, ltr, withoutIsolates } from './bidi';
 export {
   currentLocale,
   defaultLocaleCode,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME, PROVIDER_NAME } from '../../core/config/constants';
-import { t, useLocaleVersion } from '../../core/localisation';
+import { ltr, t, useLocaleVersion } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { Images } from '../../core/theme/images';
 import { localisedText } from '../../request/home/localised';
@@ -109,7 +109,7 @@ function InvoiceRowView({ row, currency }: { row: InvoiceRow; currency: string }
           total && [styles.totalText, styles.emphasis],
         ]}
       >
-        {row.amount}
+        {ltr(row.amount)}
       </Text>
     </View>
   );

@@ -1,18 +1,7 @@
 /** The provider view's texts that depend on the record. */
-import { t } from '../../core/localisation';
+import { isolate, t } from '../../core/localisation';
 import { localisedText } from '../../request/home/localised';
 import type { ServiceRequest } from '../types';
-
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
-/**
- * Keeps an embedded run ("4 mins", "12:07 PM") in its own order inside a paragraph of the
- * other direction; an Arabic line would otherwise move its parts around.
- */
-export function isolate(run: string): string {
-  return run === '' ? '' : `${FIRST_STRONG_ISOLATE}${run}${POP_DIRECTIONAL_ISOLATE}`;
-}
 
 /** What the status line says the provider is doing. */
 export function providerStatusText(status: unknown): string {
