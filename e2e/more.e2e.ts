@@ -118,7 +118,7 @@ test.describe('more menu and its pages', () => {
       expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
       await page.evaluate(() => navigator.clipboard.writeText('-'));
       await page.getByTestId('ref-share').click();
-      await expect(page.getByTestId('alert-title')).toHaveText('Copied to clipboard');
+      await expect(page.getByTestId('alert-title')).toHaveText(texts.copied);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
         referralMessage(patient),
       );

@@ -31,6 +31,7 @@ export const MORE_TEXTS = {
     ],
     onlyEnglish: 'Only english characters',
     changeLanguage: 'English',
+    copied: 'Copied to clipboard',
   },
   ar: {
     regular: 'عادي',
@@ -45,6 +46,7 @@ export const MORE_TEXTS = {
     ],
     onlyEnglish: 'أحرف إنجليزية فقط',
     changeLanguage: 'اللغة العربية',
+    copied: 'تم النسخ',
   },
 } as const satisfies Record<Language, Record<string, unknown>>;
 

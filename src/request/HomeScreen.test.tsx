@@ -7,7 +7,7 @@ import { delay, put } from 'redux-saga/effects';
 
 import { userInitialState, UserTypes } from '../account/user.slice';
 import { sendRequest } from '../backend/formActions';
-import { currentLocale, setLocale } from '../core/localisation';
+import { currentLocale, isolate, setLocale } from '../core/localisation';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
 import { tripHistoryInitialState, TripHistoryTypes } from '../history/tripHistory.slice';
@@ -107,7 +107,9 @@ describe('dashboard', () => {
   it('greets by the hour with the first name and welcomes to the application', () => {
     renderDashboard();
     expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Good morning, mona');
-    expect(screen.getByTestId('dashboard-welcome')).toHaveTextContent('Welcome to Nurvia');
+    expect(screen.getByTestId('dashboard-welcome')).toHaveTextContent(
+      `Welcome to ${isolate('Nurvia')}`,
+    );
   });
 
   it.each([
