@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 
+import { pageInShownLanguage } from '../core/localisation';
 import type { AuthStackScreenProps, MoreStackScreenProps } from '../core/navigation/types';
 import { LoadingWebPage } from './LoadingWebPage';
 
@@ -18,5 +19,5 @@ export default function BrowserScreen({ navigation, route }: Props) {
     });
   }, [navigation]);
 
-  return <LoadingWebPage url={webPage} id="browser" />;
+  return <LoadingWebPage url={pageInShownLanguage(webPage)} id="browser" />;
 }

@@ -12,5 +12,6 @@ export {
   useLocaleVersion,
 } from './locale';
 export { HOUSEKEEPING } from './housekeeping';
+export { pageInShownLanguage } from './pageAddress';
 export { KEYS_IN_NO_TABLE } from './noTableKeys';
 export { ar, en, enn, TABLES, type TextTable } from './tables';
