@@ -14,6 +14,13 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
       'هذا الجهاز لا يسمح للتطبيق بحفظ البيانات. يمكنك متابعة استخدامه الآن، لكنك ستحتاج إلى تسجيل الدخول مرة أخرى في المرة القادمة.',
     'Invalid country code': 'رمز الدولة غير صحيح',
     'Invalid code': 'رمز غير صحيح',
+    // Names a screen reader says
+    Close: 'إغلاق',
+    'World map': 'خريطة العالم',
+    'Previous month': 'الشهر السابق',
+    'Next month': 'الشهر التالي',
+    'Fewer patients': 'عدد مرضى أقل',
+    'More patients': 'عدد مرضى أكثر',
     // Sign-in and registration
     'This phone number has been already taken': 'رقم الهاتف هذا مسجل بالفعل',
     'Sorry phone validation failed! please try again! ':

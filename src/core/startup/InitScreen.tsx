@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { t } from '../localisation';
 import type { RootStackScreenProps } from '../navigation/types';
 import { getAuthState } from '../store/getAuthState';
 import { Colors } from '../theme/colors';
@@ -51,7 +52,7 @@ export default function InitScreen({ navigation }: RootStackScreenProps<'InitScr
 
   return (
     <View style={styles.screen} testID="init-screen">
-      <ActivityIndicator color={Colors.brandWhite} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={Colors.brandWhite} size="large" accessibilityLabel={t('Loading')} />
     </View>
   );
 }
