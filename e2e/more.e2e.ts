@@ -92,7 +92,7 @@ test.describe('more menu and its pages', () => {
       await expect(page.getByTestId('help-screen')).toBeVisible();
       await expectSettled(page.getByTestId('help-row-website'));
       await saveScreenshot(page, `more-help-${language}`);
-      await expectHelpAddresses(page, 'EG');
+      await expectHelpAddresses(page, 'EG', language);
 
       await openMore(page);
       await page.getByTestId('more-row-legal').click();
@@ -100,7 +100,7 @@ test.describe('more menu and its pages', () => {
       const terms = page.getByTestId('legal-page').locator('iframe');
       await expect(terms).toHaveAttribute(
         'src',
-        `${pagesOriginOf(new URL(page.url()).origin)}/web/terms`,
+        `${pagesOriginOf(new URL(page.url()).origin)}/web/terms${language === 'ar' ? '?lang=ar' : ''}`,
       );
       await expect(
         page.frameLocator('[data-testid="legal-page"] iframe').getByRole('heading', { level: 1 }),

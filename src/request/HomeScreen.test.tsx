@@ -106,7 +106,9 @@ afterEach(async () => {
 describe('dashboard', () => {
   it('greets by the hour with the first name and welcomes to the application', () => {
     renderDashboard();
-    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Good morning, mona');
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
+      `Good morning, ${isolate('mona')}`,
+    );
     expect(screen.getByTestId('dashboard-welcome')).toHaveTextContent(
       `Welcome to ${isolate('Nurvia')}`,
     );
@@ -293,6 +295,8 @@ describe('dashboard timers', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(currentLocale()).toBe('ar');
-    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('صباح الخير, mona');
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
+      `صباح الخير, ${isolate('mona')}`,
+    );
   });
 });

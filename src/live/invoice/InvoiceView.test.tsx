@@ -86,7 +86,7 @@ describe('InvoiceView', () => {
     expect(text('invoice-line-subtotal-amount')).toBe(ltr('100'));
     expect(screen.queryByTestId('invoice-line-distance')).toBeNull();
     expect(text('invoice-waiting')).toBe('Waiting for the nurse to confirm payment');
-    expect(text('invoice-thanks')).toBe('Thank you for using Nurvia');
+    expect(text('invoice-thanks')).toBe('Thank you for using \u2068Nurvia\u2069');
 
     await advance(500);
     expect(screen.queryByTestId('rating-dialog')).toBeNull();

@@ -106,7 +106,9 @@ describe('ProviderView', () => {
     expect(screen.getByTestId('provider-rating').props.accessibilityLabel).toBe('4.5/5');
     expect(text('provider-row-date-value')).toBe('\u2066Thu, Sep 4, 2025 8:30 PM\u2069');
     expect(text('provider-row-duration-value')).toBe("Hasn't started yet");
-    expect(text('provider-row-service-value')).toBe('Nursing Visit - Nurse Visit');
+    expect(text('provider-row-service-value')).toBe(
+      '\u2068Nursing Visit\u2069 - \u2068Nurse Visit\u2069',
+    );
     expect(text('provider-row-gender-value')).toBe('Female');
     expect(text('provider-row-method-value')).toBe('CARD');
     expect(text('provider-certificate')).toBe('BSc Nursing, Cairo University');

@@ -89,11 +89,13 @@ describe('provider texts', () => {
 
   it('names category and service type in the display language, with what there is', () => {
     const service_type = aServiceType({ cat: aCategory() });
-    expect(serviceText({ service_type })).toBe('Nursing Visit - Nurse Visit');
-    expect(serviceText({ service_type: aServiceType() })).toBe(' - Nurse Visit');
+    expect(serviceText({ service_type })).toBe(
+      '\u2068Nursing Visit\u2069 - \u2068Nurse Visit\u2069',
+    );
+    expect(serviceText({ service_type: aServiceType() })).toBe(' - \u2068Nurse Visit\u2069');
     expect(serviceText({})).toBe(' - ');
     setLocale('ar');
-    expect(serviceText({ service_type })).toBe('زيارة تمريض - زيارة ممرضة');
+    expect(serviceText({ service_type })).toBe('\u2068زيارة تمريض\u2069 - \u2068زيارة ممرضة\u2069');
   });
 
   it.each([

@@ -29,7 +29,7 @@ export function genderText(gender: unknown): string {
 /** Category name + " - " + service type name, in the display language. */
 export function serviceText(request: Pick<ServiceRequest, 'service_type'>): string {
   const type = request.service_type;
-  return `${localisedText(type?.cat, 'name')} - ${localisedText(type, 'name')}`;
+  return `${isolate(localisedText(type?.cat, 'name'))} - ${isolate(localisedText(type, 'name'))}`;
 }
 
 /** A rating as a decimal number (it may arrive as text); undefined when it is not one. */
