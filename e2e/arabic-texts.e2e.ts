@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { pagesOriginOf } from '../src/core/config/settings';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './fixtures';
@@ -11,7 +13,11 @@ import {
   RequestControl,
   seedPatient,
   sendUrgentRequest,
+  SEND_PATH,
+  waitForCall,
+  withoutIsolates,
 } from './helpers/live';
+import { openMore, openProfile, seedProfilePatient } from './helpers/more';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 
@@ -124,5 +130,84 @@ test.describe('numbers inside Arabic lines', () => {
     await expectShownText(discount, /^-0$/);
     await expectLeftToRight(discount, ['-', '0']);
     await shot(page, discount, 'arabic-invoice');
+  });
+});
+
+test.describe('the request pages in Arabic', () => {
+  test('wizard, fee, schedule, place and the search read right to left with their numbers whole', async ({
+    page,
+    sandbox,
+  }) => {
+    const patient = await seedPatient(sandbox, '+201055500032');
+    const journey: Journey = { page, sandbox, language: 'ar' };
+    await signedIn(journey, patient.mobile);
+    await page.getByTestId('tab-SuperNav').click();
+    const parent = page.getByTestId('category-card-20');
+    await expectSettled(parent);
+    await parent.click();
+    await page.getByTestId('category-card-21').click();
+    await expect(page.getByTestId('request-wizard')).toBeVisible();
+
+    // "135⁠— 185 ج.م": the lower bound is read first, so it sits at the right.
+    const fee = page.getByTestId('request-fee');
+    await expectShownText(fee, /^\d+\u2060— \d+ ج\.م$/);
+    const bounds = withoutIsolates(await fee.textContent()).match(/\d+/g) ?? [];
+    expect(bounds).toHaveLength(2);
+    const [low, high] = bounds as [string, string];
+    await expectLeftToRight(fee, ['ج', high, low]);
+    await expect(page.getByTestId('request-hours-value')).toHaveText('0.5 Hrs');
+    await shot(page, fee, 'arabic-wizard-preferences');
+
+    await page.getByTestId('request-continue').click();
+    await expect(page.getByTestId('request-place-text')).not.toBeEmpty();
+    await expectSettled(page.getByTestId('request-urgent'));
+    await saveScreenshot(page, 'arabic-wizard-place');
+
+    // The calendar's title keeps "2026 December" in its own order.
+    await page.getByTestId('request-schedule-button').click();
+    const month = page.getByTestId('request-schedule-days-month');
+    await expectSettled(page.getByTestId('request-schedule-send-button'));
+    const [year, monthName] = withoutIsolates(await month.textContent()).split(' ');
+    expect(year).toMatch(/^\d{4}$/);
+    await expectLeftToRight(month, [year, monthName]);
+    await saveScreenshot(page, 'arabic-schedule-sheet');
+    await page.getByTestId('request-schedule-cancel-button').click();
+    await expect(page.getByTestId('request-schedule-sheet')).toHaveCount(0);
+
+    await sandbox.clearCalls();
+    await page.getByTestId('request-urgent').click();
+    await page.getByTestId('alert-button-0').click();
+    await waitForCall(sandbox, 'POST', SEND_PATH);
+    const countdown = page.getByTestId('countdown-time');
+    // Past the first tick: counting down from 02:30.
+    await expectShownText(countdown, /^0[12]:[0-5]\d$/);
+    await shot(page, countdown, 'arabic-live-searching');
+  });
+
+  test('the profile keeps the mobile number whole, and the terms page is drawn in Arabic', async ({
+    page,
+    sandbox,
+  }) => {
+    const patient = await seedProfilePatient(sandbox, '+201055500033');
+    await signedIn({ page, sandbox, language: 'ar' }, patient.mobile);
+    await openProfile(page);
+    const mobile = page.getByTestId('mobile-field');
+    await expect(mobile).toHaveValue(patient.mobile);
+    // Drawn as typed: "+20…" with the plus sign on the left.
+    const direction = await mobile.evaluate((input) => getComputedStyle(input).direction);
+    expect(direction).toBe('ltr');
+    await saveScreenshot(page, 'arabic-profile');
+
+    await openMore(page);
+    await page.getByTestId('more-row-legal').click();
+    const frame = page.getByTestId('legal-page').locator('iframe');
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${pagesOriginOf(new URL(page.url()).origin)}/web/terms?lang=ar`,
+    );
+    const terms = page.frameLocator('[data-testid="legal-page"] iframe');
+    await expect(terms.getByRole('heading', { level: 1 })).toHaveText('الشروط والخصوصية');
+    await expect(terms.locator('html')).toHaveAttribute('dir', 'rtl');
+    await saveScreenshot(page, 'arabic-legal');
   });
 });
