@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form } from '../backend/forms';
 import { nativeDriver } from '../core/controls/animationDriver';
-import { isolate, useLocaleVersion } from '../core/localisation';
+import { inDisplayDirection, isolate, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { isRTL } from '../platform/layoutDirection';
@@ -27,7 +27,9 @@ const SWIPE_BACK = 60;
 /** The title line: category name, " - ", then the chosen service type's name. */
 export function titleLine(category: Category | undefined, serviceType: ServiceType | undefined) {
   // Either name may be Latin inside an Arabic line.
-  return `${isolate(recordName(category))} - ${isolate(recordName(serviceType))}`;
+  return inDisplayDirection(
+    `${isolate(recordName(category))} - ${isolate(recordName(serviceType))}`,
+  );
 }
 
 /** Preferences, then place; urgent or scheduled for `NORMAL`, scheduled only for `BIDDING`. */

@@ -1,11 +1,13 @@
-import { isolate, isolateRuns, ltr, withoutIsolates } from './bidi';
+import { inDisplayDirection, isolate, isolateRuns, ltr, withoutIsolates } from './bidi';
+import { setLocale } from './locale';
 
 // Visible stand-ins for the invisible marks, so each case shows where the runs start and end.
 const shown = (text: string) =>
   text
     .replace(/\u2066/g, '<L>')
     .replace(/\u2068/g, '<F>')
-    .replace(/\u2069/g, '</>');
+    .replace(/\u2069/g, '</>')
+    .replace(/\u200f/g, '<RLM>');
 
 describe('direction runs', () => {
   it.each([
@@ -39,5 +41,20 @@ describe('direction runs', () => {
     const result = isolateRuns(text);
     expect(shown(result)).toBe(expected);
     expect(withoutIsolates(result)).toBe(text.replace(/[\u2066-\u2069]/g, ''));
+  });
+
+  it.each([
+    ['en', '<F>Nursing Visit</> - <F>Elderly Care</>'],
+    ['enn', '<F>Nursing Visit</> - <F>Elderly Care</>'],
+    // Nothing outside the isolates is a letter: without the mark a browser reads it left to right.
+    ['ar', '<RLM><F>Nursing Visit</> - <F>Elderly Care</>'],
+    ['ar-EG', '<RLM><F>Nursing Visit</> - <F>Elderly Care</>'],
+  ])('a line of runs in %s reads in the display direction: %j', (locale, expected) => {
+    setLocale(locale);
+    const line = inDisplayDirection(`${isolate('Nursing Visit')} - ${isolate('Elderly Care')}`);
+    expect(shown(line)).toBe(expected);
+    expect(withoutIsolates(line)).toBe('Nursing Visit - Elderly Care');
+    expect(inDisplayDirection('')).toBe('');
+    setLocale('en');
   });
 });

@@ -4,9 +4,12 @@
  * otherwise show as "201…+", "-0" as "0-"). The isolates are invisible and read by no screen
  * reader.
  */
+import { isArabicLocale } from './locale';
+
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
+const RIGHT_TO_LEFT_MARK = '\u200f';
 
 const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 
@@ -18,6 +21,16 @@ export function isolate(run: string): string {
 /** A run that reads left to right whatever surrounds it: numbers, signed amounts, times, codes. */
 export function ltr(run: string): string {
   return run === '' ? '' : `${LEFT_TO_RIGHT_ISOLATE}${run}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
+/**
+ * A line made only of isolated runs and neutral marks ("name - name", "(4.8 ★)"), read in the
+ * display's direction. Browsers take the direction of a line from its first letter outside
+ * isolates, so such a line would otherwise always read left to right; in Arabic a leading
+ * right-to-left mark makes it read right to left, first run on the right.
+ */
+export function inDisplayDirection(line: string): string {
+  return isArabicLocale() && line !== '' ? `${RIGHT_TO_LEFT_MARK}${line}` : line;
 }
 
 /** Whether a text holds any right-to-left letter (Arabic, Hebrew). */
@@ -40,4 +53,4 @@ export function isolateRuns(text: string): string {
 }
 
 /** A text as a person reads it, isolates left out (for comparing what a screen shows). */
-export const withoutIsolates = (text: string): string => text.replace(/[\u2066-\u2069]/g, '');
+export const withoutIsolates = (text: string): string => text.replace(/[\u2066-\u2069\u200f]/g, '');

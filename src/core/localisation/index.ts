@@ -1,4 +1,11 @@
-export { hasRightToLeft, isolate, isolateRuns, ltr, withoutIsolates } from './bidi';
+export {
+  hasRightToLeft,
+  inDisplayDirection,
+  isolate,
+  isolateRuns,
+  ltr,
+  withoutIsolates,
+} from './bidi';
 export {
   currentLocale,
   defaultLocaleCode,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../../core/controls';
-import { isolate, ltr, t } from '../../core/localisation';
+import { inDisplayDirection, isolate, ltr, t } from '../../core/localisation';
 import { NavigationService } from '../../core/navigation/navigationRef';
 import { deepEqual } from '../../core/store/merge';
 import { Colors } from '../../core/theme/colors';
@@ -75,7 +75,7 @@ function Heading({ provider, statusLine }: { provider: Provider; statusLine: str
       <View style={styles.headingText}>
         {/* One paragraph, so the rating stays beside the name in either direction. */}
         <Text style={styles.name}>
-          <Text testID="provider-name">{isolate(providerName(provider))}</Text>
+          <Text testID="provider-name">{inDisplayDirection(isolate(providerName(provider)))}</Text>
           {rating !== undefined && (
             <Text testID="provider-rating" accessibilityLabel={`${rating}/5`}>
               {`(${ltr(String(rating))} `}

@@ -1,5 +1,5 @@
 /** The provider view's texts that depend on the record. */
-import { isolate, t } from '../../core/localisation';
+import { inDisplayDirection, isolate, t } from '../../core/localisation';
 import { localisedText } from '../../request/home/localised';
 import type { ServiceRequest } from '../types';
 
@@ -29,7 +29,9 @@ export function genderText(gender: unknown): string {
 /** Category name + " - " + service type name, in the display language. */
 export function serviceText(request: Pick<ServiceRequest, 'service_type'>): string {
   const type = request.service_type;
-  return `${isolate(localisedText(type?.cat, 'name'))} - ${isolate(localisedText(type, 'name'))}`;
+  return inDisplayDirection(
+    `${isolate(localisedText(type?.cat, 'name'))} - ${isolate(localisedText(type, 'name'))}`,
+  );
 }
 
 /** A rating as a decimal number (it may arrive as text); undefined when it is not one. */
