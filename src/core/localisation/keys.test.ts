@@ -67,6 +67,17 @@ describe('text keys', () => {
     expect(unknown).toEqual([]);
   });
 
+  it('gives every looked-up key an Arabic text, unless it is shown as written in every locale', () => {
+    const arabic = [TABLES.ar, HOUSEKEEPING.ar];
+    const english = sourceFiles(SRC).flatMap((path) =>
+      literalKeys(path)
+        .filter(({ key }) => !KEYS_IN_NO_TABLE.includes(key))
+        .filter(({ key }) => arabic.every((table) => lookupIn(table, key) === undefined))
+        .map(({ key, line }) => `${relative(SRC, path)}:${line} ${JSON.stringify(key)}`),
+    );
+    expect(english).toEqual([]);
+  });
+
   it('lists no key as tableless that a table holds', () => {
     expect(KEYS_IN_NO_TABLE.filter(inSomeTable)).toEqual([]);
   });
