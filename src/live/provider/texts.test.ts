@@ -95,7 +95,9 @@ describe('provider texts', () => {
     expect(serviceText({ service_type: aServiceType() })).toBe(' - \u2068Nurse Visit\u2069');
     expect(serviceText({})).toBe(' - ');
     setLocale('ar');
-    expect(serviceText({ service_type })).toBe('\u200f\u2068زيارة تمريض\u2069 - \u2068زيارة ممرضة\u2069');
+    expect(serviceText({ service_type })).toBe(
+      '\u200f\u2068زيارة تمريض\u2069 - \u2068زيارة ممرضة\u2069',
+    );
   });
 
   it.each([
