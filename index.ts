@@ -1,3 +1,7 @@
+// Expo's runtime first: among other things it installs the loader that fetches the web build's
+// split chunks (the flag pictures) from our own origin.
+import 'expo';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/core/startup/App';

@@ -144,19 +144,40 @@ describe('LoginScreen', () => {
     expect(shown('login-phone-field')).toBe(true);
   });
 
-  it("says why when the SMS could not be sent, with the service's own words, and stays", async () => {
-    fake.refuseNextSms(new PhoneAuthError('auth/too-many-requests', 'Try again later.'));
+  it("says the SMS could not be sent in our words, never the service's technical ones, and stays", async () => {
+    fake.refuseNextSms(
+      new PhoneAuthError('auth/invalid-phone-number', 'The format ... parsed into E.164 format.'),
+    );
     open(REGISTERED);
     await submitNumber(KNOWN);
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Sorry phone validation failed! please try again! [auth/too-many-requests] Try again later.',
-        undefined,
-        undefined,
-        undefined,
-      ),
-    );
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls).toEqual([
+      ['Sorry phone validation failed! please try again! ', undefined, undefined, undefined],
+    ]);
     expect(shown('login-phone-field')).toBe(true);
+  });
+
+  it.each([
+    ['+201abcdefghi', 'Please enter a valid number follows this format +201xxxxxxxxx'],
+    ['+2010000007O7', 'Please enter a valid number follows this format +201xxxxxxxxx'],
+    ['++201000000001', 'Must be a number'],
+    ['+234abc', 'Must be a number'],
+  ])('refuses %p under the field before anything is sent', async (typed, message) => {
+    const { checkPhone } = open(REGISTERED);
+    await submitNumber(typed);
+    await waitFor(() =>
+      expect(screen.getByTestId('login-phone-field-message')).toHaveTextContent(message),
+    );
+    expect(checkPhone).not.toHaveBeenCalled();
+    expect(fake.sent).toEqual([]);
+  });
+
+  it('sends a number typed in Arabic-Indic digits with blanks as plain digits', async () => {
+    const { checkPhone } = open(REGISTERED);
+    await submitNumber(' +٢٠ ١٠٠-٠٠٠-٠٠٠١ ');
+    await waitFor(() => expect(shown('login-code-field')).toBe(true));
+    expect(checkPhone).toHaveBeenCalledWith(KNOWN);
+    expect(fake.sent).toEqual([{ phone: KNOWN, forceResend: false }]);
   });
 
   it('a wrong code gives "Invalid code" under the field; "Resend Code" goes back to the number', async () => {

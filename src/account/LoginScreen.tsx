@@ -69,11 +69,8 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
         handle.current = confirmation;
         setPage(CODE_PAGE);
       },
-      (error: unknown) =>
-        showAlert(
-          t('Sorry phone validation failed! please try again! ') +
-            (error instanceof Error ? error.message : String(error)),
-        ),
+      // The service's own wording is technical ("[auth/...] ... E.164 ..."): ours only.
+      () => showAlert(t('Sorry phone validation failed! please try again! ')),
     );
   };
 

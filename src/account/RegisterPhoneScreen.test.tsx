@@ -140,6 +140,22 @@ describe('RegisterPhoneScreen', () => {
     expect(shown('register-code-field')).toBe(false);
   });
 
+  it('refuses a name of blanks only, and sends names without their surrounding blanks', async () => {
+    const { store } = open(FREE);
+    await toNamePage();
+    submitNames('   ', 'Salem');
+    expect(await screen.findByTestId('register-name-first-name-message')).toHaveTextContent(
+      'Required',
+    );
+    expect(shown('register-code-field')).toBe(false);
+
+    submitNames('  Mona ', ' Salem  ');
+    await waitFor(() => expect(shown('register-code-field')).toBe(true));
+    fireEvent.changeText(screen.getByTestId('register-code-field'), ` ${FAKE_CODE}\n`);
+    fireEvent.press(screen.getByTestId('register-code-submit'));
+    await waitFor(() => expect(store.getState().userRegister.data).toEqual(SIGN_UP));
+  });
+
   it('a registered number gets "Phone Exists", whose "Recover Password" opens sign-in with it', async () => {
     const { current } = open(TAKEN);
     await submitNumber('+201000000001');

@@ -18,6 +18,7 @@ import { t, useLocaleVersion } from '../core/localisation';
 import type { AuthStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { Images } from '../core/theme/images';
+import { scrollDistanceFromStart } from '../platform/layoutDirection';
 import { pageAt, WALKTHROUGH_PAGES } from './firstRun/walkthroughPages';
 import { TutorialCreators, TutorialSelectors } from './tutorial.slice';
 
@@ -51,7 +52,9 @@ export default function Walkthro({ navigation }: AuthStackScreenProps<'Walkthro'
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = pageAt(event.nativeEvent.contentOffset.x, pageWidth, WALKTHROUGH_PAGES.length);
+    // Right to left the first page is on the right, and each platform counts the scroll its way.
+    const scrolled = scrollDistanceFromStart(event.nativeEvent);
+    const next = pageAt(scrolled, pageWidth, WALKTHROUGH_PAGES.length);
     if (next !== page) setPage(next);
   };
 
@@ -103,7 +106,17 @@ export default function Walkthro({ navigation }: AuthStackScreenProps<'Walkthro'
             })}
           </ScrollView>
 
-          <View style={styles.dots} pointerEvents="none" testID="walkthrough-dots">
+          <View
+            style={styles.dots}
+            pointerEvents="none"
+            testID="walkthrough-dots"
+            accessible
+            accessibilityRole="progressbar"
+            aria-label={`${page + 1} / ${WALKTHROUGH_PAGES.length}`}
+            aria-valuemin={1}
+            aria-valuemax={WALKTHROUGH_PAGES.length}
+            aria-valuenow={page + 1}
+          >
             {WALKTHROUGH_PAGES.map((slide, i) => (
               <View key={slide.title} style={[styles.dot, i === page && styles.dotActive]} />
             ))}

@@ -8,6 +8,7 @@ import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { addPhone, loginPhone, type FormRequest } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
 import { AcknowledgementAnswer } from '../backend/records/answers';
+import { normalisePhone } from '../core/controls/validation';
 import { t } from '../core/localisation';
 import { showAlert } from '../platform/alerts';
 import { OFFLINE } from './components/phonePages';
@@ -33,8 +34,9 @@ function* tellOffline() {
 }
 
 export function* doLoginPhone(api: Api, action: FormRequest<typeof loginPhone>) {
-  const { phone } = action.payload as PhoneFormValues;
-  const answer: ApiResponse = yield call(api.checkPhone, phone as string);
+  // Checked and later sent to the verification service in the one form both take.
+  const phone = normalisePhone((action.payload as PhoneFormValues).phone);
+  const answer: ApiResponse = yield call(api.checkPhone, phone);
   if (unreachable(answer)) {
     yield* tellOffline();
     yield put(loginPhone.failure(new SubmissionFailure({}, OFFLINE)));
@@ -49,8 +51,9 @@ export function* doLoginPhone(api: Api, action: FormRequest<typeof loginPhone>) 
 }
 
 export function* handleAddPhone(api: Api, action: FormRequest<typeof addPhone>) {
-  const { phone } = action.payload as PhoneFormValues;
-  const answer: ApiResponse = yield call(api.checkPhone, phone as string);
+  // Checked and later sent to the verification service in the one form both take.
+  const phone = normalisePhone((action.payload as PhoneFormValues).phone);
+  const answer: ApiResponse = yield call(api.checkPhone, phone);
   if (unreachable(answer)) {
     yield* tellOffline();
     yield put(addPhone.failure(new SubmissionFailure({}, OFFLINE)));

@@ -7,7 +7,8 @@ import { nativeDriver } from '../core/controls/animationDriver';
 import { inDisplayDirection, isolate, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { isRTL, swipeArea } from '../platform/layoutDirection';
+import { physicalDx, towardsEnd } from '../platform/layoutDirection/axis';
 import { CategoryPicture, REQUEST_FORM, startingValues } from './forms/controls';
 import type { PreferencesChoice } from './forms/estimateQuery';
 import { PlacePage } from './forms/PlacePage';
@@ -63,16 +64,16 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
       ? PanResponder.create({
           onMoveShouldSetPanResponder: (_, g) =>
             Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+          // The finger moves towards the line's end and pulls the page before in from its start.
           onPanResponderRelease: (_, g) => {
-            const towardsStart = isRTL() ? -g.dx : g.dx;
-            if (towardsStart > SWIPE_BACK) goTo(0);
+            if (towardsEnd(g.dx, isRTL()) > SWIPE_BACK) goTo(0);
           },
         }).panHandlers
       : undefined;
 
   if (!category) return <View style={styles.screen} />;
 
-  const direction = isRTL() ? -1 : 1;
+  const direction = physicalDx(1, isRTL());
   const offset = (page: number) =>
     width === 0
       ? { display: page === target ? ('flex' as const) : ('none' as const) }
@@ -99,7 +100,7 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
             </View>
           </View>
           <View
-            style={styles.pager}
+            style={[styles.pager, swipeBack && swipeArea]}
             onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
             {...swipeBack}
           >

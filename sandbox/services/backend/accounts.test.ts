@@ -205,11 +205,17 @@ describe('sign-up', () => {
     ['no uid', { password: undefined }, 'password'],
     ['no login_by', { login_by: undefined }, 'login_by'],
     ['a first name with digits', { first_name: 'laila2' }, 'first_name'],
+    ['a last name of 51 letters', { last_name: 'a'.repeat(51) }, 'last_name'],
     ['a mobile in local form', { mobile: '01077777777' }, 'mobile'],
   ])('refuses %s', async (_case, fields, field) => {
     const res = await signup(fields);
     expect(res.statusCode).toBe(422);
     expect(Object.keys(res.json().errors)).toEqual([field]);
+  });
+
+  it('takes names up to 50 letters, as long as the name fields let them be', async () => {
+    const res = await signup({ first_name: 'a'.repeat(50), last_name: 'b'.repeat(50) });
+    expect(res.statusCode).toBe(200);
   });
 
   it('is forgotten on reset, while the seeded accounts come back', async () => {

@@ -22,6 +22,8 @@ import type { BackendRoutes } from './index';
 /** Full international form, as the phone-verification service gives numbers. */
 export const PHONE_PATTERN = /^\+[1-9]\d{7,14}$/;
 const NAME_PATTERN = /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/;
+// The backend's name columns; the app caps its name fields at the same length.
+const NAME_MAX_LENGTH = 50;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TOKEN_LIFETIME_S = 365 * 24 * 3600;
 
@@ -90,10 +92,12 @@ function checkPhone(errors: FieldErrors, field: string, value: string | undefine
   }
 }
 
-/** Names take English letters and blanks only. */
+/** Names take English letters and blanks only, up to the length of the app's name fields. */
 export function checkName(errors: FieldErrors, field: string, value: string | undefined) {
   if (value && !NAME_PATTERN.test(value)) {
     errors[field] = [`The ${label(field)} may only contain English letters and spaces.`];
+  } else if (value && value.length > NAME_MAX_LENGTH) {
+    errors[field] = [`The ${label(field)} may not be greater than ${NAME_MAX_LENGTH} characters.`];
   }
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Form } from '../../backend/forms';
 import { Button, SubmitButton, TextField } from '../../core/controls';
-import { number, required } from '../../core/controls/validation';
+import { digitsOnly, normaliseCode, number, required } from '../../core/controls/validation';
 import { ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { PageTitle, pageStyles } from './AuthLayout';
@@ -10,7 +10,7 @@ import { TextLink } from '../../core/controls/TextLink';
 
 /** Sign-in and registration share this form, by name. */
 export const CODE_FORM = 'RegisterCode';
-const CODE_RULES = [required, number];
+const CODE_RULES = [required, number, digitsOnly];
 
 export interface CodePageProps {
   /** Confirms the code; rejects with the field's message when it is wrong. */
@@ -46,6 +46,7 @@ export function CodePage({ onCheck, sentTo, onEditNumber, onResend, testID }: Co
         validate={CODE_RULES}
         keyboardType="numeric"
         maxLength={6}
+        normalise={normaliseCode}
         textAlign="center"
         oneTimeCode
         testID={`${testID}-field`}

@@ -3,11 +3,18 @@ import { View } from 'react-native';
 
 import { Form } from '../../backend/forms';
 import { SubmitButton, TextField } from '../../core/controls';
-import { englishOnly, required } from '../../core/controls/validation';
+import {
+  englishOnly,
+  NAME_MAX_LENGTH,
+  notBlank,
+  onSentName,
+  required,
+  trimName,
+} from '../../core/controls/validation';
 import { t } from '../../core/localisation';
 import { PageTitle, pageStyles } from './AuthLayout';
 
-const NAME_RULES = [required, englishOnly];
+const NAME_RULES = [required, notBlank, onSentName(englishOnly)];
 
 export interface Names {
   first_name: string;
@@ -39,6 +46,8 @@ export function NamePage({
         label={first}
         placeholder={first}
         validate={NAME_RULES}
+        maxLength={NAME_MAX_LENGTH}
+        autoComplete="given-name"
         autoCapitalize="words"
         testID={`${testID}-first-name`}
         style={pageStyles.field}
@@ -48,6 +57,8 @@ export function NamePage({
         label={last}
         placeholder={last}
         validate={NAME_RULES}
+        maxLength={NAME_MAX_LENGTH}
+        autoComplete="family-name"
         autoCapitalize="words"
         testID={`${testID}-last-name`}
         style={pageStyles.field}
@@ -55,7 +66,10 @@ export function NamePage({
       <SubmitButton
         label={t('Continue')}
         action={async (values: Partial<Names>) => {
-          onNames({ first_name: String(values.first_name), last_name: String(values.last_name) });
+          onNames({
+            first_name: trimName(values.first_name),
+            last_name: trimName(values.last_name),
+          });
         }}
         testID={`${testID}-submit`}
         style={pageStyles.submit}

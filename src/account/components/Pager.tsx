@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { nativeDriver } from '../../core/controls/animationDriver';
 import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
+import { physicalDx } from '../../platform/layoutDirection/axis';
 
 const SLIDE = 48;
 const SLIDE_MS = 260;
@@ -33,7 +34,7 @@ export function Pager({ page, testID, children }: PagerProps) {
     // The next page comes in from the end of the line, the one before from its start.
     const forward = page > previous.current ? 1 : -1;
     previous.current = page;
-    offset.setValue(forward * (isRTL() ? -SLIDE : SLIDE));
+    offset.setValue(physicalDx(forward * SLIDE, isRTL()));
     opacity.setValue(FADE_FROM);
     const motion = Animated.parallel([
       Animated.timing(offset, {
@@ -76,7 +77,12 @@ export function StepDots({ count, page, testID }: { count: number; page: number;
       style={styles.dots}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: count, now: page + 1 }}
+      // The aria props reach both the web build and phones (`accessibilityValue` does not
+      // reach the browser).
+      aria-label={`${page + 1} / ${count}`}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={page + 1}
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dot, index === page && styles.dotOn]} />

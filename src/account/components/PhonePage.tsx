@@ -4,12 +4,17 @@ import { View } from 'react-native';
 import type { FormAction } from '../../backend/formActions';
 import { Form } from '../../backend/forms';
 import { PhoneField, SubmitButton } from '../../core/controls';
-import { mustBeCountry, required, validateCountry } from '../../core/controls/validation';
+import {
+  mustBeCountry,
+  phoneNumber,
+  required,
+  validateCountry,
+} from '../../core/controls/validation';
 import { t } from '../../core/localisation';
 import { PageTitle, pageStyles } from './AuthLayout';
 import { phoneText, refusedNumber } from './phonePages';
 
-const PHONE_RULES = [required, mustBeCountry, validateCountry];
+const PHONE_RULES = [required, mustBeCountry, validateCountry, phoneNumber];
 
 export type PhoneValues = {
   phone: unknown;

@@ -1,4 +1,5 @@
 import { SubmissionFailure } from '../../backend/forms';
+import { normaliseCode } from '../../core/controls/validation';
 import { t } from '../../core/localisation';
 import type { Confirmation, PhoneUser } from '../../platform/phoneAuth';
 
@@ -17,7 +18,7 @@ export async function checkCode(
 ): Promise<PhoneUser | null> {
   if (!handle) throw invalid();
   try {
-    return await handle.confirm(String(code ?? ''));
+    return await handle.confirm(normaliseCode(String(code ?? ''), 6));
   } catch {
     throw invalid();
   }

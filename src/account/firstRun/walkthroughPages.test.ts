@@ -6,9 +6,8 @@ describe('pageAt', () => {
     [190, 0],
     [230, 1],
     [824, 2],
-    // Right-to-left browsers count the offset down from zero.
-    [-412, 1],
-    [-824, 2],
+    // Overscroll before the first page.
+    [-60, 0],
     // Overscroll past either end stays on the end pages.
     [2000, 2],
   ])('offset %d shows page %d', (offset, page) => {

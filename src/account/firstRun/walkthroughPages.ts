@@ -23,8 +23,8 @@ export const WALKTHROUGH_PAGES: readonly {
   },
 ];
 
-/** The page a horizontal pager shows at `offset` (negative in right-to-left browsers). */
-export function pageAt(offset: number, pageWidth: number, pages: number): number {
+/** The page a horizontal pager shows `scrolled` from the start of its reading line. */
+export function pageAt(scrolled: number, pageWidth: number, pages: number): number {
   if (pageWidth <= 0) return 0;
-  return Math.min(pages - 1, Math.max(0, Math.round(Math.abs(offset) / pageWidth)));
+  return Math.min(pages - 1, Math.max(0, Math.round(scrolled / pageWidth)));
 }

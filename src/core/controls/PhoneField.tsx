@@ -3,11 +3,12 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } fro
 
 import { useField } from '../../backend/forms';
 import { Colors } from '../theme/colors';
-import { countryOfPhone, flagOf } from './dialCodes';
+import { countryOfPhone } from './dialCodes';
+import { Flag } from './Flag';
 import { FieldMessage, fieldStyles } from './FieldMessage';
 import { fieldTestId } from './fieldIds';
 import { textOf } from './TextField';
-import type { Validator } from './validation';
+import { normalisePhone, type Validator } from './validation';
 
 export interface PhoneFieldProps {
   name: string;
@@ -37,12 +38,14 @@ export function PhoneField({
   if (!Object.is(shown.value, value)) setShown({ value, text: textOf(value) });
   const text = Object.is(shown.value, value) ? shown.text : textOf(value);
 
+  // The form holds the number as it is checked and sent; the input keeps what was typed.
   const onChangeText = (next: string) => {
-    setShown({ value: next === '' ? value : next, text: next });
-    if (next !== '') onChange(next);
+    const phone = normalisePhone(next);
+    setShown({ value: phone === '' ? value : phone, text: next });
+    if (phone !== '') onChange(phone);
   };
 
-  const country = countryOfPhone(text);
+  const country = countryOfPhone(normalisePhone(text));
   return (
     <View style={style}>
       {placeholder ? (
@@ -51,13 +54,7 @@ export function PhoneField({
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Text
-          testID={`${testID}-flag`}
-          accessibilityLabel={country ? country.toUpperCase() : undefined}
-          style={styles.flag}
-        >
-          {country ? flagOf(country) : ''}
-        </Text>
+        <Flag iso={country} testID={`${testID}-flag`} style={styles.flag} />
         <TextInput
           testID={testID}
           accessibilityLabel={placeholder ?? name}
@@ -78,7 +75,8 @@ export function PhoneField({
 const styles = StyleSheet.create({
   label: { color: Colors.brandGrey, fontSize: 13, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  flag: { fontSize: 24, width: 36, textAlign: 'center', marginRight: 6 },
+  // Between the flag and the number in either direction.
+  flag: { marginEnd: 8 },
   // Numbers read left to right in every layout.
   input: { flex: 1, writingDirection: 'ltr', textAlign: 'left' },
 });

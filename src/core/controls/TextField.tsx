@@ -27,6 +27,11 @@ export interface TextFieldProps {
   oneTimeCode?: boolean;
   /** What the system may fill in (a name, an e-mail, ...); the SMS code is `oneTimeCode`. */
   autoComplete?: 'given-name' | 'family-name' | 'email' | 'name' | 'tel';
+  /**
+   * Cleans what is typed or pasted before it reaches the form; the field then cuts to
+   * `maxLength` itself, after cleaning (a browser input would cut a paste before it).
+   */
+  normalise?: (text: string, maxLength: number) => string;
   /** Shows the value without taking typing. */
   readOnly?: boolean;
   hint?: string;
@@ -42,6 +47,15 @@ export interface TextFieldProps {
 
 export const textOf = (value: unknown) => (value == null ? '' : String(value));
 
+// The same hints for the phone's own autofill on iOS.
+const CONTENT_TYPES = {
+  'given-name': 'givenName',
+  'family-name': 'familyName',
+  email: 'emailAddress',
+  name: 'name',
+  tel: 'telephoneNumber',
+} as const;
+
 export function TextField({
   name,
   validate,
@@ -51,6 +65,7 @@ export function TextField({
   textAlign,
   oneTimeCode,
   autoComplete,
+  normalise,
   readOnly,
   hint,
   multiline,
@@ -68,12 +83,14 @@ export function TextField({
         testID={testID}
         accessibilityLabel={placeholder ?? name}
         value={textOf(value)}
-        onChangeText={onChange}
+        onChangeText={
+          normalise ? (text) => onChange(normalise(text, maxLength ?? Infinity)) : onChange
+        }
         onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={Colors.brandGrey}
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        maxLength={normalise ? undefined : maxLength}
         textAlign={textAlign}
         editable={!readOnly}
         readOnly={readOnly}
@@ -81,7 +98,9 @@ export function TextField({
         numberOfLines={numberOfLines}
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
-        textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
+        textContentType={
+          oneTimeCode ? 'oneTimeCode' : autoComplete ? CONTENT_TYPES[autoComplete] : undefined
+        }
         autoComplete={oneTimeCode ? 'sms-otp' : autoComplete}
         // The prop alone is ignored in browsers; the style carries it everywhere.
         style={[

@@ -1,17 +1,24 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { FormSelectors, formReducer } from '../../backend/form.slice';
 import { Form, SubmissionFailure } from '../../backend/forms';
 import { setLocale } from '../localisation';
-import { flagOf } from './dialCodes';
 import { PhoneField } from './PhoneField';
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
-import { mustBeCountry, number, required, validateCountry } from './validation';
+import {
+  digitsOnly,
+  mustBeCountry,
+  normaliseCode,
+  number,
+  required,
+  validateCountry,
+} from './validation';
 
 function renderForm(children: ReactNode, initialValues: Record<string, unknown> = {}) {
   const store = configureStore({ reducer: { form: formReducer } });
@@ -88,18 +95,74 @@ describe('TextField', () => {
     expect(phone.props.value).toBe('+201001234567');
     expect(phone.props.editable).toBe(false);
   });
+
+  it('cleans a pasted code before cutting it to length, so no digit is lost to a blank', () => {
+    const form = renderForm(
+      <TextField
+        name="code"
+        validate={[required, number, digitsOnly]}
+        maxLength={6}
+        normalise={normaliseCode}
+      />,
+      { code: '' },
+    );
+    const input = screen.getByTestId('code-field');
+    // The browser cuts a paste to the input's own length before the app sees it.
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '\t672145\n');
+    expect(form.value('code')).toBe('672145');
+    expect(screen.getByTestId('code-field').props.value).toBe('672145');
+    fireEvent.changeText(input, '1e5');
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('code-field-message')).toHaveTextContent('Must be a number');
+  });
+
+  it('gives the system the name autofill hints', () => {
+    renderForm(
+      <>
+        <TextField name="first_name" autoComplete="given-name" />
+        <TextField name="last_name" autoComplete="family-name" />
+      </>,
+    );
+    expect(screen.getByTestId('first-name-field').props).toMatchObject({
+      autoComplete: 'given-name',
+      textContentType: 'givenName',
+    });
+    expect(screen.getByTestId('last-name-field').props).toMatchObject({
+      autoComplete: 'family-name',
+      textContentType: 'familyName',
+    });
+  });
 });
 
+const flagShown = () => screen.getByTestId('phone-field-flag').props.accessibilityLabel;
+
 describe('PhoneField', () => {
-  it('shows its placeholder above the input and the flag of the typed code', () => {
+  it('shows its placeholder above the input and the flag of the typed code as a picture', async () => {
     renderForm(<PhoneField name="phone" placeholder="Phone Number" />, { phone: '+20' });
     expect(screen.getByTestId('phone-field-label')).toHaveTextContent('Phone Number');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('eg'));
+    expect(flagShown()).toBe('Egypt');
 
     fireEvent.changeText(screen.getByTestId('phone-field'), '+234');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('ng'));
+    expect(flagShown()).toBe('Nigeria');
     fireEvent.changeText(screen.getByTestId('phone-field'), '+44');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent(flagOf('gb'));
+    expect(flagShown()).toBe('United Kingdom');
+    // A picture, not an emoji that shows as a box without an emoji font.
+    expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as Jest loads it
+    const britain: string = require('country-flag-icons/string/3x2/GB').default;
+    await waitFor(() => expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(britain));
+  });
+
+  it('hands the form the number in 0-9 digits without blanks or dashes, as typed on screen', () => {
+    const form = renderForm(<PhoneField name="phone" />, { phone: '+20' });
+    fireEvent.changeText(screen.getByTestId('phone-field'), ' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
+    expect(form.value('phone')).toBe('+201001234567');
+    expect(screen.getByTestId('phone-field').props.value).toBe(' +٢٠ ١٠٠-١٢٣-٤٥٦٧');
+    expect(flagShown()).toBe('Egypt');
+    // Blanks only are as good as an empty input: the last number stays.
+    fireEvent.changeText(screen.getByTestId('phone-field'), '  ');
+    expect(form.value('phone')).toBe('+201001234567');
   });
 
   it('keeps the last non-empty number in the form when the input is cleared', () => {
@@ -113,7 +176,7 @@ describe('PhoneField', () => {
     fireEvent.changeText(input, '');
     expect(form.value('phone')).toBe('+2010');
     expect(screen.getByTestId('phone-field').props.value).toBe('');
-    expect(screen.getByTestId('phone-field-flag')).toHaveTextContent('');
+    expect(flagShown()).toBeUndefined();
 
     fireEvent(input, 'blur');
     expect(screen.getByTestId('phone-field-message')).toHaveTextContent(

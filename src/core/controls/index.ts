@@ -1,5 +1,6 @@
 export { Button, type ButtonLooks, type ButtonProps } from './Button';
-export { countryOfPhone, DIAL_CODES, flagOf } from './dialCodes';
+export { countryOfPhone, DIAL_CODES } from './dialCodes';
+export { Flag } from './Flag';
 export { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
 export { PhoneField, type PhoneFieldProps } from './PhoneField';
 export { SubmitButton, type SubmitButtonProps } from './SubmitButton';

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import type { LayoutDirection } from './index';
 
@@ -11,6 +11,9 @@ const layoutDirection: LayoutDirection = {
   isRTL() {
     return I18nManager.isRTL;
   },
+  // Android reports the scroll from the content's left edge; iOS converts it to the start.
+  scrollReading: Platform.OS === 'android' ? 'fromLeft' : 'fromStart',
+  swipeArea: {},
 };
 
 export default layoutDirection;

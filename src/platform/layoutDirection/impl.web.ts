@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import type { LayoutDirection } from './index';
 
 // react-native-web follows the document's `dir`, so the page flips at once; no restart needed.
@@ -30,6 +32,10 @@ const layoutDirection: LayoutDirection = {
   isRTL() {
     return root()?.dir === 'rtl';
   },
+  // `scrollLeft` is 0 at the start and goes negative towards the left on a right-to-left page.
+  scrollReading: 'negativeFromStart',
+  // Vertical pans stay the browser's; sideways ones come to the app's gesture handler.
+  swipeArea: { touchAction: 'pan-y' } as ViewStyle,
 };
 
 export default layoutDirection;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useFormContext } from '../../backend/forms';
 import { Button } from '../../core/controls/Button';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
+import { DirectionalSlider } from '../../platform/slider';
 import type { Category, ServiceType } from '../types';
 import {
   formStyles,
@@ -21,6 +21,7 @@ import { feeSegments, wizardFee } from './fees';
 import { useCurrency } from './useCurrency';
 
 export const HOURS = { min: 0.5, max: 12, step: 0.5, fullDay: 24 } as const;
+const HOURS_RANGE = { min: HOURS.min, max: HOURS.max, step: HOURS.step };
 export const PATIENTS = { min: 1, max: 8 } as const;
 
 export interface PreferencesPageProps {
@@ -42,12 +43,12 @@ export function PreferencesPage({ category, onServiceType, onContinue }: Prefere
 
   const fee = wizardFee(serviceType, hours, patients);
   const segments = feeSegments('wizard', fee, discount, currency);
+  const hoursText = fullDay ? `${HOURS.fullDay} Hrs` : `${hours} Hrs`;
 
+  // The slider hands over whole half hours in range.
   const changeHours = (next: number) => {
-    // The slider reports floats; keep whole half hours.
-    const rounded = Math.min(HOURS.max, Math.max(HOURS.min, Math.round(next * 2) / 2));
-    setHours(rounded);
-    form.change('s_hours', rounded);
+    setHours(next);
+    form.change('s_hours', next);
   };
   const switchFullDay = (on: boolean) => {
     const next = on ? HOURS.fullDay : HOURS.min;
@@ -78,22 +79,20 @@ export function PreferencesPage({ category, onServiceType, onContinue }: Prefere
           />
           <Text style={[styles.label, fullDay && styles.labelOff]}>{t('Service Duration')}</Text>
           <Text testID="request-hours-value" style={styles.value}>
-            {fullDay ? `${HOURS.fullDay} Hrs` : `${hours} Hrs`}
+            {hoursText}
           </Text>
         </View>
-        <Slider
+        <DirectionalSlider
           testID="request-hours-slider"
           accessibilityLabel={t('Service Duration')}
-          minimumValue={HOURS.min}
-          maximumValue={HOURS.max}
-          step={HOURS.step}
+          range={HOURS_RANGE}
           value={fullDay ? HOURS.max : hours}
           disabled={fullDay}
           onValueChange={changeHours}
-          minimumTrackTintColor={Colors.brandRed}
-          maximumTrackTintColor={Colors.frost}
-          thumbTintColor={fullDay ? Colors.brandGrey : Colors.brandRed}
-          style={styles.slider}
+          valueText={hoursText}
+          fillColor={Colors.brandRed}
+          trackColor={Colors.frost}
+          thumbColor={fullDay ? Colors.brandGrey : Colors.brandRed}
         />
         <View style={styles.labelRow}>
           <Ionicons name="sunny-outline" size={20} color={Colors.brandBlack} />
@@ -180,7 +179,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.brandBlack },
   labelOff: { color: Colors.brandGrey },
   value: { fontSize: 15, fontWeight: '700', color: Colors.brandRed },
-  slider: { width: '100%', height: 36 },
   count: { minWidth: 28, textAlign: 'center', fontSize: 18, fontWeight: '700' },
   countButton: {
     width: 34,

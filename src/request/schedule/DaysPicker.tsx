@@ -6,7 +6,9 @@ import { useField } from '../../backend/forms';
 import { ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
+import { chevron } from '../../platform/layoutDirection/axis';
 import {
+  dayLabel,
   dayText,
   isBookable,
   monthBounds,
@@ -53,7 +55,7 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
       <View style={styles.header}>
         <MonthArrow
           testID={`${testID}-previous`}
-          icon={rtl ? 'chevron-forward' : 'chevron-back'}
+          icon={chevron('start', rtl)}
           label={t('Previous month')}
           enabled={canGoBack}
           onPress={() => setMonth(shiftMonth(month, -1))}
@@ -63,7 +65,7 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
         </Text>
         <MonthArrow
           testID={`${testID}-next`}
-          icon={rtl ? 'chevron-back' : 'chevron-forward'}
+          icon={chevron('end', rtl)}
           label={t('Next month')}
           enabled={canGoOn}
           onPress={() => setMonth(shiftMonth(month, 1))}
@@ -71,8 +73,8 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
       </View>
       <View style={styles.row}>
         <Text style={[styles.weekNumber, styles.weekday]}>#</Text>
-        {WEEKDAY_NAMES.map((name) => (
-          <Text key={name} style={[styles.cell, styles.weekday]}>
+        {WEEKDAY_NAMES.map((name, i) => (
+          <Text key={name} style={[styles.cell, styles.weekday]} testID={`${testID}-weekday-${i}`}>
             {name}
           </Text>
         ))}
@@ -152,7 +154,7 @@ function Day({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={day}
+        accessibilityLabel={dayLabel(day)}
         aria-disabled={!enabled}
         aria-selected={selected}
         disabled={!enabled}

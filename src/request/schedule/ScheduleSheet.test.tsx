@@ -78,6 +78,8 @@ describe('DaysPicker', () => {
     expect(screen.getByTestId('schedule-days-week-18')).toBeTruthy();
     expect(screen.queryByTestId('schedule-days-day-2030-04-30')).toBeNull();
     expect(screen.getByTestId('schedule-days-previous')).toBeDisabled();
+    // A screen reader names a day in words, not as "2030-05-25".
+    expect(screen.getByRole('button', { name: 'Saturday 25 May 2030' })).toBeEnabled();
 
     fireEvent.press(screen.getByTestId('schedule-days-next'));
     expect(screen.getByTestId('schedule-days-month')).toHaveTextContent(ltr('2030 June'));

@@ -67,6 +67,12 @@ export function monthWeeks(month: Date): CalendarWeek[] {
   return weeks;
 }
 
+/** What a screen reader says for a day of the calendar: "Friday 25 December 2026". */
+export function dayLabel(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return format(new Date(year, month - 1, date), 'EEEE d MMMM yyyy');
+}
+
 /** Year first, then the English month name, in every language. */
 export function monthTitle(month: Date): string {
   return format(month, 'yyyy MMMM');

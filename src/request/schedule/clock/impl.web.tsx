@@ -25,13 +25,21 @@ function ClockPicker({ value, onPick, onDismiss, testID = 'clock-picker' }: Cloc
   return (
     <View style={styles.root} testID={testID}>
       <View style={styles.columns}>
-        <Column testID={`${testID}-hour`} values={HOURS} selected={hour} onSelect={setHour} />
+        <Column
+          testID={`${testID}-hour`}
+          values={HOURS}
+          selected={hour}
+          onSelect={setHour}
+          // Each choice is named by the whole time it makes, so a screen reader says "09:05".
+          labelOf={(h) => `${two(h)}:${two(minute)}`}
+        />
         <Text style={styles.colon}>:</Text>
         <Column
           testID={`${testID}-minute`}
           values={MINUTES}
           selected={minute}
           onSelect={setMinute}
+          labelOf={(m) => `${two(hour)}:${two(m)}`}
         />
       </View>
       <View style={styles.actions}>
@@ -58,11 +66,13 @@ function Column({
   values,
   selected,
   onSelect,
+  labelOf,
 }: {
   testID: string;
   values: readonly number[];
   selected: number;
   onSelect(value: number): void;
+  labelOf(value: number): string;
 }) {
   const list = useRef<ScrollView>(null);
   useEffect(() => {
@@ -78,7 +88,7 @@ function Column({
           key={v}
           testID={`${testID}-${two(v)}`}
           accessibilityRole="button"
-          accessibilityLabel={two(v)}
+          accessibilityLabel={labelOf(v)}
           aria-selected={v === selected}
           onPress={() => onSelect(v)}
           style={[styles.item, v === selected && styles.itemSelected]}

@@ -1,0 +1,1 @@
+export { DirectionalSlider, type DirectionalSliderProps } from './DirectionalSlider';
