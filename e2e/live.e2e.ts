@@ -117,7 +117,8 @@ test.describe('following a request live', () => {
         ['wallet', '60'],
       ];
       for (const [name, value] of shownAmounts) {
-        await expect(amount(page, name), name).toHaveText(value);
+        // Each amount is its own left-to-right run ("-10" stays "-10" in Arabic).
+        await expectShownText(amount(page, name), new RegExp(`^${value}$`));
       }
       await expect(line(page, 'distance')).toHaveCount(0);
       await waitForNextSync(sandbox);

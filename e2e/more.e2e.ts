@@ -92,7 +92,7 @@ test.describe('more menu and its pages', () => {
       await expect(page.getByTestId('help-screen')).toBeVisible();
       await expectSettled(page.getByTestId('help-row-website'));
       await saveScreenshot(page, `more-help-${language}`);
-      await expectHelpAddresses(page, 'EG');
+      await expectHelpAddresses(page, 'EG', language);
 
       await openMore(page);
       await page.getByTestId('more-row-legal').click();
@@ -100,7 +100,7 @@ test.describe('more menu and its pages', () => {
       const terms = page.getByTestId('legal-page').locator('iframe');
       await expect(terms).toHaveAttribute(
         'src',
-        `${pagesOriginOf(new URL(page.url()).origin)}/web/terms`,
+        `${pagesOriginOf(new URL(page.url()).origin)}/web/terms${language === 'ar' ? '?lang=ar' : ''}`,
       );
       await expect(
         page.frameLocator('[data-testid="legal-page"] iframe').getByRole('heading', { level: 1 }),
@@ -118,7 +118,7 @@ test.describe('more menu and its pages', () => {
       expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
       await page.evaluate(() => navigator.clipboard.writeText('-'));
       await page.getByTestId('ref-share').click();
-      await expect(page.getByTestId('alert-title')).toHaveText('Copied to clipboard');
+      await expect(page.getByTestId('alert-title')).toHaveText(texts.copied);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
         referralMessage(patient),
       );

@@ -9,6 +9,7 @@ import {
   type Journey,
   LANGUAGES,
 } from './helpers/journeys';
+import { withoutIsolates } from './helpers/live';
 import type { RecordedCall } from './helpers/sandbox';
 import {
   decodeSaved,
@@ -323,7 +324,9 @@ async function tapDay({ page }: Journey, day: string) {
   const cell = page.getByTestId(`request-schedule-days-day-${day}`);
   for (let turns = 0; turns < 2 && (await cell.count()) === 0; turns += 1) {
     // The title reads like "2026 December".
-    const title = (await page.getByTestId('request-schedule-days-month').textContent()) ?? '';
+    const title = withoutIsolates(
+      await page.getByTestId('request-schedule-days-month').textContent(),
+    );
     const shown = new Date(`${title} 1`);
     const shownMonth = `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`;
     const forward = day.slice(0, 7) > shownMonth;

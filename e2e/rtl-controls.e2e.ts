@@ -255,8 +255,9 @@ for (const { language, rtl } of LINES) {
       expect((await centreX(next)) < (await centreX(previous))).toBe(rtl);
       expect(await iconOf(next)).toBe(rtl ? 'chevron-back' : 'chevron-forward');
       expect(await iconOf(previous)).toBe(rtl ? 'chevron-forward' : 'chevron-back');
-      await expect(next).toHaveAccessibleName('Next month');
-      await expect(previous).toHaveAccessibleName('Previous month');
+      // Named in the display's language.
+      await expect(next).toHaveAccessibleName(rtl ? 'الشهر التالي' : 'Next month');
+      await expect(previous).toHaveAccessibleName(rtl ? 'الشهر السابق' : 'Previous month');
       const title = page.getByTestId('request-schedule-days-month');
       const before = await title.innerText();
       await next.click();

@@ -32,7 +32,7 @@ export const LIVE_TEXTS = {
  * left-to-right run ("4 mins", "12:07 PM") in order inside a right-to-left line.
  */
 export const withoutIsolates = (text: string | null): string =>
-  (text ?? '').replace(/[\u2066-\u2069]/g, '');
+  (text ?? '').replace(/[\u2066-\u2069\u200f]/g, '');
 
 /** Waits until the locator's text, isolates left out, matches `expected`. */
 export async function expectShownText(locator: Locator, expected: RegExp): Promise<void> {

@@ -31,6 +31,7 @@ export const MORE_TEXTS = {
     ],
     onlyEnglish: 'Only english characters',
     changeLanguage: 'English',
+    copied: 'Copied to clipboard',
   },
   ar: {
     regular: 'عادي',
@@ -45,6 +46,7 @@ export const MORE_TEXTS = {
     ],
     onlyEnglish: 'أحرف إنجليزية فقط',
     changeLanguage: 'اللغة العربية',
+    copied: 'تم النسخ',
   },
 } as const satisfies Record<Language, Record<string, unknown>>;
 
@@ -126,8 +128,8 @@ export function openedAddresses(page: Page): Promise<string[]> {
   );
 }
 
-/** What each help control should hand over, per country. */
-export function helpAddresses(origin: string, country: 'EG' | 'NG') {
+/** What each help control should hand over, per country; the website in the shown language. */
+export function helpAddresses(origin: string, country: 'EG' | 'NG', language: 'en' | 'ar' = 'en') {
   const contact =
     country === 'NG'
       ? { phone: '+2348000000000', email: 'care-ng@nurvia.example', site: `${origin}/web/ng` }
@@ -141,15 +143,19 @@ export function helpAddresses(origin: string, country: 'EG' | 'NG') {
       'help-call': `tel:${contact.phone}`,
       'help-row-email': `mailto: ${contact.email}`,
       'help-email-link': `mailto: ${contact.email}`,
-      'help-row-website': contact.site,
+      'help-row-website': language === 'ar' ? `${contact.site}?lang=ar` : contact.site,
     },
   };
 }
 
 /** Presses each help control in turn and checks the address it handed over. */
-export async function expectHelpAddresses(page: Page, country: 'EG' | 'NG'): Promise<void> {
+export async function expectHelpAddresses(
+  page: Page,
+  country: 'EG' | 'NG',
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
   const origin = new URL(page.url()).origin;
-  const expected = helpAddresses(origin, country);
+  const expected = helpAddresses(origin, country, language);
   await expect(page.getByTestId('help-email-link')).toHaveText(expected.emailText);
   for (const [testId, address] of Object.entries(expected.opened)) {
     const before = (await openedAddresses(page)).length;

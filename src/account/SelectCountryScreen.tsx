@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../core/controls';
+import { t } from '../core/localisation';
 import type { AuthStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { Images } from '../core/theme/images';
@@ -87,7 +88,7 @@ export default function SelectCountryScreen({
             <View style={styles.hero}>
               <Images.logo width={48} height={48} />
               <View style={styles.map}>
-                <Images.worldMap width="100%" height="100%" accessibilityLabel="World map" />
+                <Images.worldMap width="100%" height="100%" accessibilityLabel={t('World map')} />
               </View>
             </View>
 

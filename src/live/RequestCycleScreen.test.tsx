@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { userInitialState } from '../account/user.slice';
 import type { Api, ApiResponse } from '../backend/api';
+import { ltr } from '../core/localisation';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import { aBiddingOffer, aProvider, aServiceRequest } from '../test/factories';
 import { renderWithProviders } from '../test/render';
@@ -291,7 +292,7 @@ describe('request-cycle screen', () => {
     // The offer shows the rating to its tenth, not only its whole stars.
     expect(screen.getByTestId('offer-rating-71')).toHaveProp('accessibilityLabel', '4.6/5');
     expect(screen.queryByTestId('offer-card-72')).toBeNull();
-    expect(screen.getByTestId('offer-amount-73')).toHaveTextContent('300EGP');
+    expect(screen.getByTestId('offer-amount-73')).toHaveTextContent(`${ltr('300')}EGP`);
     expect(screen.queryByTestId('offers-waiting')).toBeNull();
 
     fireEvent.press(screen.getByTestId('offer-decline-71'));

@@ -1,3 +1,4 @@
+import { pageInShownLanguage } from '../core/localisation';
 import type { AuthStackScreenProps, MoreStackScreenProps } from '../core/navigation/types';
 import { LoadingWebPage } from './LoadingWebPage';
 
@@ -7,5 +8,5 @@ type Props = AuthStackScreenProps<'BrowserScreen'> | MoreStackScreenProps<'Brows
 export default function BrowserScreen({ route }: Props) {
   const webPage = typeof route.params?.webPage === 'string' ? route.params.webPage : '';
 
-  return <LoadingWebPage url={webPage} id="browser" />;
+  return <LoadingWebPage url={pageInShownLanguage(webPage)} id="browser" />;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TNC_URL } from '../core/config/constants';
-import { t } from '../core/localisation';
+import { pageInShownLanguage, t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { WebPage } from '../platform/webView';
 
@@ -10,7 +10,7 @@ export default function LegalScreen() {
   return (
     <View style={styles.screen} testID="legal-screen">
       <WebPage
-        url={TNC_URL}
+        url={pageInShownLanguage(TNC_URL)}
         testID="legal-page"
         accessibilityLabel={t('Legal')}
         style={styles.page}

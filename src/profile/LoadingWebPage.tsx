@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { isWebAddress, WebPage } from '../platform/webView';
 
@@ -31,7 +32,7 @@ export function LoadingWebPage({ url, id, spinnerColor = Colors.brandBlack }: Lo
             testID={`${id}-loading`}
             size="large"
             color={spinnerColor}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('Loading')}
           />
         </View>
       ) : null}

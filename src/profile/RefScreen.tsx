@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { UserSelectors } from '../account/user.slice';
 import { APP_NAME } from '../core/config/constants';
-import { t } from '../core/localisation';
+import { isolate, t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { showAlert } from '../platform/alerts';
 import { shareMessage } from '../platform/share';
@@ -55,7 +55,7 @@ export default function RefScreen() {
         <Text style={styles.closing}>
           {t('Get 50% off your next service up to E£50 for each friend you refer to try') +
             ' ' +
-            APP_NAME +
+            isolate(APP_NAME) +
             ' ' +
             t(' and they will get 50% off too, only valid for 7 days') +
             ','}

@@ -121,7 +121,13 @@ export default function UserProfile({ navigation }: MoreStackScreenProps<'UserPr
               autoComplete="family-name"
               style={styles.field}
             />
-            <TextField name="mobile" placeholder={t('Mobile')} readOnly style={styles.field} />
+            <TextField
+              name="mobile"
+              placeholder={t('Mobile')}
+              readOnly
+              style={styles.field}
+              inputStyle={styles.number}
+            />
             <TextField
               name="email"
               placeholder={t('Email')}
@@ -151,6 +157,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', paddingHorizontal: 16 },
   logout: { paddingHorizontal: 8, paddingVertical: 4 },
   pressed: { opacity: 0.7 },
+  // "+20…" keeps its plus sign in front in a right-to-left layout.
+  number: { writingDirection: 'ltr' },
   languageRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import type { UserProfile } from '../account/types';
 import { APP_NAME } from '../core/config/constants';
 import { APP_EMAIL, APP_PHONE_NUMBER, APP_WA_URL, USER_URL } from '../core/config/country';
-import { t } from '../core/localisation';
+import { pageInShownLanguage, t } from '../core/localisation';
 
 /** The addresses of the help rows; absent where the country has no entry. */
 export interface HelpContacts {
@@ -27,6 +27,7 @@ const prefixed = (prefix: string, value: string | undefined) =>
 export function helpContacts(code: string | null): HelpContacts {
   const phone = entry(APP_PHONE_NUMBER, code);
   const email = entry(APP_EMAIL, code);
+  const website = entry(USER_URL, code);
   return {
     whatsapp: entry(APP_WA_URL, code),
     // These two prefixes keep their blank; the "Call" link's localised prefix has none.
@@ -34,7 +35,7 @@ export function helpContacts(code: string | null): HelpContacts {
     call: prefixed(t('tel:'), phone),
     email: prefixed('mailto: ', email),
     emailText: email ?? '',
-    website: entry(USER_URL, code),
+    website: website === undefined ? undefined : pageInShownLanguage(website),
   };
 }
 

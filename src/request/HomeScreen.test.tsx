@@ -7,7 +7,7 @@ import { delay, put } from 'redux-saga/effects';
 
 import { userInitialState, UserTypes } from '../account/user.slice';
 import { sendRequest } from '../backend/formActions';
-import { currentLocale, setLocale } from '../core/localisation';
+import { currentLocale, isolate, setLocale } from '../core/localisation';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
 import { tripHistoryInitialState, TripHistoryTypes } from '../history/tripHistory.slice';
@@ -106,8 +106,12 @@ afterEach(async () => {
 describe('dashboard', () => {
   it('greets by the hour with the first name and welcomes to the application', () => {
     renderDashboard();
-    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Good morning, mona');
-    expect(screen.getByTestId('dashboard-welcome')).toHaveTextContent('Welcome to Nurvia');
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
+      `Good morning, ${isolate('mona')}`,
+    );
+    expect(screen.getByTestId('dashboard-welcome')).toHaveTextContent(
+      `Welcome to ${isolate('Nurvia')}`,
+    );
   });
 
   it.each([
@@ -291,6 +295,8 @@ describe('dashboard timers', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(currentLocale()).toBe('ar');
-    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('صباح الخير, mona');
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
+      `صباح الخير, ${isolate('mona')}`,
+    );
   });
 });

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { UserSelectors } from '../account/user.slice';
 import { APP_NAME } from '../core/config/constants';
 import { Button, LoadingOverlay, type LoadingOverlayHandle } from '../core/controls';
-import { t } from '../core/localisation';
+import { isolate, t } from '../core/localisation';
 import type { PrimaryTabStackScreenProps } from '../core/navigation/types';
 import type { RootState } from '../core/store';
 import { Colors } from '../core/theme/colors';
@@ -55,7 +55,7 @@ export default function HomeScreen({ navigation }: PrimaryTabStackScreenProps<'H
                   {greeting}
                 </Text>
                 <Text style={styles.welcome} testID="dashboard-welcome">
-                  {`${t('Welcome to')} ${APP_NAME}`}
+                  {`${t('Welcome to')} ${isolate(APP_NAME)}`}
                 </Text>
               </View>
             </View>

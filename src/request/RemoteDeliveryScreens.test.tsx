@@ -112,7 +112,9 @@ describe('DeliveryRequestScreen', () => {
   it('prices 1 km until the drop place, then the distance, and sends both places', async () => {
     const { sent } = open('DELIVERY_StartRequest', DeliveryRequestScreen, DELIVERY);
     expect(feeText()).toBe('28 EGP');
-    expect(screen.getByTestId('delivery-pickup-text')).toHaveTextContent('Choose Pickup Location');
+    expect(screen.getByTestId('delivery-pickup-text')).toHaveTextContent(
+      'Choose \u2068Pickup Location\u2069',
+    );
     expect(screen.queryByTestId('delivery-drop')).toBeNull();
 
     await search('delivery-pickup', 'tah');

@@ -150,7 +150,9 @@ async function toPlacePage() {
 describe('RequestWizardScreen', () => {
   it('adds the fee up from duration, patients and service type, within the limits', async () => {
     open('NORMAL_StartRequest');
-    expect(screen.getByTestId('request-title')).toHaveTextContent('Nursing Visit - Nurse Visit');
+    expect(screen.getByTestId('request-title')).toHaveTextContent(
+      '\u2068Nursing Visit\u2069 - \u2068Nurse Visit\u2069',
+    );
     // 0.5 hours, 1 patient: 100 + 25
     expect(feeText()).toBe(`135${WORD_JOINER}— 185 EGP`);
 
@@ -173,7 +175,9 @@ describe('RequestWizardScreen', () => {
 
     // The other service type carries a 25% quota.
     fireEvent.press(screen.getByTestId('service-type-chip-102'));
-    expect(screen.getByTestId('request-title')).toHaveTextContent('Nursing Visit - Elderly Care');
+    expect(screen.getByTestId('request-title')).toHaveTextContent(
+      '\u2068Nursing Visit\u2069 - \u2068Elderly Care\u2069',
+    );
     expect(screen.getByTestId('service-type-chip-102')).toBeDisabled();
     // 3 patients, 0.5 hours: 200 + 60 x 0.5 x 2
     expect(feeText()).toBe(`270${WORD_JOINER}— 320 EGP 25%`);

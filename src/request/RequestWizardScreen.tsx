@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form } from '../backend/forms';
 import { nativeDriver } from '../core/controls/animationDriver';
-import { useLocaleVersion } from '../core/localisation';
+import { inDisplayDirection, isolate, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { isRTL, swipeArea } from '../platform/layoutDirection';
@@ -27,7 +27,10 @@ const SWIPE_BACK = 60;
 
 /** The title line: category name, " - ", then the chosen service type's name. */
 export function titleLine(category: Category | undefined, serviceType: ServiceType | undefined) {
-  return `${recordName(category)} - ${recordName(serviceType)}`;
+  // Either name may be Latin inside an Arabic line.
+  return inDisplayDirection(
+    `${isolate(recordName(category))} - ${isolate(recordName(serviceType))}`,
+  );
 }
 
 /** Preferences, then place; urgent or scheduled for `NORMAL`, scheduled only for `BIDDING`. */

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { backends, type BackendDb, type Country } from '../backend/db';
 import { cardPageOf, payCardPage, type CardPage } from '../backend/payments/data';
@@ -8,11 +8,14 @@ import {
   cardLinkGonePage,
   cardPaidPage,
   cardPaymentPage,
+  CARD_TEXTS,
   chatPage,
   countryPage,
   legalPage,
+  pageLanguageOf,
   type CardErrors,
   type CardForm,
+  type PageLanguage,
 } from './pages';
 import { storedPicture } from './pictures';
 
@@ -45,26 +48,31 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 export function checkCard(
   form: CardForm,
   now = new Date(),
+  language: PageLanguage = 'en',
 ): { errors: CardErrors; digits: string } {
+  const messages = CARD_TEXTS[language].errors;
   const errors: CardErrors = {};
   const digits = text(form.number).replace(/[\s-]/g, '');
-  if (!/^[\p{L} .'-]{2,60}$/u.test(text(form.holder)))
-    errors.holder = 'Enter the name on the card.';
-  if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) errors.number = 'Enter a valid card number.';
+  if (!/^[\p{L} .'-]{2,60}$/u.test(text(form.holder))) errors.holder = messages.holder;
+  if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) errors.number = messages.number;
   const expiry = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(text(form.expiry));
   const month = expiry ? Number(expiry[1]) : 0;
   if (!expiry || month < 1 || month > 12) {
-    errors.expiry = 'Enter the expiry date as MM/YY.';
+    errors.expiry = messages.expiry;
   } else {
     const year = expiry[2].length === 2 ? 2000 + Number(expiry[2]) : Number(expiry[2]);
     // A card is good until the end of its expiry month.
-    if (new Date(year, month, 1) <= now) errors.expiry = 'This card has expired.';
+    if (new Date(year, month, 1) <= now) errors.expiry = messages.expired;
   }
-  if (!/^\d{3,4}$/.test(text(form.cvc))) errors.cvc = 'Enter the 3 or 4 digit security code.';
+  if (!/^\d{3,4}$/.test(text(form.cvc))) errors.cvc = messages.cvc;
   return { errors, digits };
 }
 
 const COUNTRIES: Record<string, Country> = { eg: 'EG', ng: 'NG' };
+
+/** The language the app asked for in the address (`?lang=ar`); English otherwise. */
+const languageOf = (request: FastifyRequest) =>
+  pageLanguageOf((request.query as Record<string, unknown> | undefined)?.lang);
 
 /** Web addresses: stored pictures, terms page, card-payment page, blog. */
 export const web: SandboxService = async (app, { state }) => {
@@ -74,12 +82,12 @@ export const web: SandboxService = async (app, { state }) => {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  app.get('/terms', async (_request, reply) => html(reply, legalPage()));
-  app.get('/privacy', async (_request, reply) => html(reply, legalPage()));
-  app.get('/blog', async (_request, reply) => html(reply, blogPage()));
-  app.get('/eg', async (_request, reply) => html(reply, countryPage('EG')));
-  app.get('/ng', async (_request, reply) => html(reply, countryPage('NG')));
-  app.get('/chat', async (_request, reply) => html(reply, chatPage()));
+  app.get('/terms', async (request, reply) => html(reply, legalPage(languageOf(request))));
+  app.get('/privacy', async (request, reply) => html(reply, legalPage(languageOf(request))));
+  app.get('/blog', async (request, reply) => html(reply, blogPage(languageOf(request))));
+  app.get('/eg', async (request, reply) => html(reply, countryPage('EG', languageOf(request))));
+  app.get('/ng', async (request, reply) => html(reply, countryPage('NG', languageOf(request))));
+  app.get('/chat', async (request, reply) => html(reply, chatPage(languageOf(request))));
 
   app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) =>
     reply
@@ -98,16 +106,19 @@ export const web: SandboxService = async (app, { state }) => {
   };
 
   app.get<CardRoute>('/card/:country/:token', async (request, reply) => {
+    const language = languageOf(request);
     const card = found(request.params);
-    if (!card) return html(reply, cardLinkGonePage(), 404);
-    if (card.page.paidWith) return html(reply, cardLinkGonePage(), 410);
-    return html(reply, cardPaymentPage(card.page, request.url));
+    if (!card) return html(reply, cardLinkGonePage(language), 404);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(language), 410);
+    return html(reply, cardPaymentPage(card.page, request.url, {}, {}, undefined, language));
   });
 
+  // The form posts to its own address, `lang` included, so answers stay in the page's language.
   app.post<CardRoute>('/card/:country/:token', async (request, reply) => {
+    const language = languageOf(request);
     const card = found(request.params);
-    if (!card) return html(reply, cardLinkGonePage(), 404);
-    if (card.page.paidWith) return html(reply, cardLinkGonePage(), 410);
+    if (!card) return html(reply, cardLinkGonePage(language), 404);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(language), 410);
     const body = (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
     ) as Record<string, unknown>;
@@ -117,9 +128,13 @@ export const web: SandboxService = async (app, { state }) => {
       expiry: text(body.expiry),
       // The security code is never echoed back.
     };
-    const { errors, digits } = checkCard({ ...values, cvc: text(body.cvc) });
+    const { errors, digits } = checkCard({ ...values, cvc: text(body.cvc) }, new Date(), language);
     if (Object.keys(errors).length > 0) {
-      return html(reply, cardPaymentPage(card.page, request.url, values, errors), 422);
+      return html(
+        reply,
+        cardPaymentPage(card.page, request.url, values, errors, undefined, language),
+        422,
+      );
     }
     if (digits === DECLINED_CARD) {
       return html(
@@ -129,13 +144,14 @@ export const web: SandboxService = async (app, { state }) => {
           request.url,
           values,
           {},
-          'Your card was declined. Please try another card.',
+          CARD_TEXTS[language].errors.declined,
+          language,
         ),
         402,
       );
     }
     const saved = payCardPage(card.db, card.page, digits);
-    if (!saved) return html(reply, cardLinkGonePage(), 410);
-    return html(reply, cardPaidPage(card.page, saved.last_four));
+    if (!saved) return html(reply, cardLinkGonePage(language), 410);
+    return html(reply, cardPaidPage(card.page, saved.last_four, language));
   });
 };

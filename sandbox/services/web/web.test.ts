@@ -60,18 +60,49 @@ describe('pages', () => {
   });
 });
 
+describe('pages in the language the app asks for', () => {
+  it.each([
+    ['/web/terms', 'الشروط والأحكام'],
+    ['/web/privacy', 'سياسة الخصوصية'],
+    ['/web/blog', 'مدونة Nurvia'],
+    ['/web/eg', 'التمريض المنزلي في مصر'],
+    ['/web/ng', 'التمريض المنزلي في نيجيريا'],
+    ['/web/chat', 'تحدث معنا'],
+  ])('%s?lang=ar is drawn right to left in Arabic', async (url, text) => {
+    const arabic = await app.inject({ method: 'GET', url: `${url}?lang=ar` });
+    expect(arabic.statusCode).toBe(200);
+    expect(arabic.body).toContain('<html lang="ar" dir="rtl">');
+    expect(arabic.body).toContain(text);
+    // Without the question, or asked for anything else, the page stays English.
+    for (const query of ['', '?lang=en', '?lang=']) {
+      const english = await app.inject({ method: 'GET', url: `${url}${query}` });
+      expect(english.body).toContain('<html lang="en" dir="ltr">');
+      expect(english.body).not.toContain(text);
+    }
+  });
+
+  it('keeps phone numbers, e-mail addresses and hours whole inside Arabic lines', async () => {
+    const country = (await app.inject({ method: 'GET', url: '/web/eg?lang=ar' })).body;
+    expect(country).toMatch(/<a href="tel:[^"]+"><bdi dir="ltr">\+20\d+<\/bdi><\/a>/);
+    expect(country).toMatch(/<a href="mailto:[^"]+"><bdi dir="ltr">[^<]+@[^<]+<\/bdi><\/a>/);
+    const chat = (await app.inject({ method: 'GET', url: '/web/chat?lang=ar' })).body;
+    expect(chat).toContain('<bdi dir="ltr">8 AM</bdi>');
+  });
+});
+
 describe('card-payment page', () => {
-  async function cardPage(amount = '150') {
+  async function cardPage(amount = '150', language = 'en') {
     const db = backends(app.sandbox).EG;
     const account = db.addAccount({ mobile: '+201055500999', wallet_balance: 20 });
     const { access_token } = db.issueTokens(account.id);
     const link = await app.inject({
       method: 'POST',
       url: '/eg/api/user/add/money/link',
-      headers: { authorization: `Bearer ${access_token}` },
+      headers: { authorization: `Bearer ${access_token}`, 'accept-language': language },
       body: { amount },
     });
-    const path = new URL(link.json().iframe).pathname;
+    const address = new URL(link.json().iframe);
+    const path = `${address.pathname}${address.search}`;
     const pay = (form: Record<string, string>) =>
       app.inject({
         method: 'POST',
@@ -125,6 +156,27 @@ describe('card-payment page', () => {
     expect(res.body).not.toContain('value="123"');
     expect(cardsOf(db, account.id)).toEqual([]);
     expect(account.wallet_balance).toBe(20);
+  });
+
+  it('opened from an Arabic app, speaks Arabic from the form to its messages and the receipt', async () => {
+    const { path, pay } = await cardPage('150', 'ar');
+    expect(path).toMatch(/\?lang=ar$/);
+    const form = await app.inject({ method: 'GET', url: path });
+    expect(form.body).toContain('<html lang="ar" dir="rtl">');
+    expect(form.body).toContain('رقم البطاقة');
+    // The amount and the card number read left to right inside the Arabic page.
+    expect(form.body).toContain('<bdi dir="ltr">EGP 150.00</bdi>');
+    expect(form.body).toMatch(/<input id="number" name="number" value="" dir="ltr"/);
+
+    const wrong = await pay({ ...GOOD, expiry: '01/20' });
+    expect(wrong.statusCode).toBe(422);
+    expect(wrong.body).toContain('انتهت صلاحية هذه البطاقة.');
+    const declined = await pay({ ...GOOD, number: DECLINED_CARD });
+    expect(declined.body).toContain('تم رفض بطاقتك');
+    const paid = await pay(GOOD);
+    expect(paid.statusCode).toBe(200);
+    expect(paid.body).toContain('أُضيف <strong><bdi dir="ltr">EGP 150.00</bdi></strong>');
+    expect((await app.inject({ method: 'GET', url: path })).body).toContain('انتهت صلاحية الرابط');
   });
 
   it('answers 404 for an address it never gave out', async () => {

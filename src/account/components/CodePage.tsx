@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Form } from '../../backend/forms';
 import { Button, SubmitButton, TextField } from '../../core/controls';
 import { digitsOnly, normaliseCode, number, required } from '../../core/controls/validation';
-import { t } from '../../core/localisation';
+import { ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { PageTitle, pageStyles } from './AuthLayout';
 import { TextLink } from '../../core/controls/TextLink';
@@ -30,7 +30,7 @@ export function CodePage({ onCheck, sentTo, onEditNumber, onResend, testID }: Co
       <PageTitle
         icon="chatbubble-ellipses-outline"
         title={t('Verification Code')}
-        subtitle={t('Please enter the verification code sent to the number ') + (sentTo ?? '')}
+        subtitle={t('Please enter the verification code sent to the number ') + ltr(sentTo ?? '')}
         testID={testID}
       />
       <View style={styles.edit}>

@@ -1,11 +1,12 @@
 import { SubmissionFailure } from '../../backend/forms';
 import { normaliseCode } from '../../core/controls/validation';
+import { t } from '../../core/localisation';
 import type { Confirmation, PhoneUser } from '../../platform/phoneAuth';
 
 export const INVALID_CODE = 'Invalid code';
 export const INVALID_CODE_FORM = 'Invalid code!';
 
-const invalid = () => new SubmissionFailure({ code: INVALID_CODE }, INVALID_CODE_FORM);
+const invalid = () => new SubmissionFailure({ code: t(INVALID_CODE) }, INVALID_CODE_FORM);
 
 /**
  * Confirms the SMS code with the handle of the last SMS sent. Resolving is all it does: the

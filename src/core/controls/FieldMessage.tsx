@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { isolateRuns } from '../localisation';
 import { Colors } from '../theme/colors';
 
 /** A field's message under its input (shown by the field once touched), and its hint. */
@@ -7,7 +8,8 @@ export function FieldMessage({ message, testID }: { message?: string; testID: st
   if (!message) return null;
   return (
     <Text testID={testID} style={styles.message} accessibilityLiveRegion="polite">
-      {message}
+      {/* Numbers and formats inside an Arabic message ("+201xxxxxxxxx") keep their order. */}
+      {isolateRuns(message)}
     </Text>
   );
 }
@@ -16,7 +18,7 @@ export function FieldHint({ hint, testID }: { hint?: string; testID: string }) {
   if (!hint) return null;
   return (
     <Text testID={testID} style={styles.hint}>
-      {hint}
+      {isolateRuns(hint)}
     </Text>
   );
 }

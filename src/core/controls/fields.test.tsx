@@ -183,6 +183,19 @@ describe('PhoneField', () => {
       'Please enter a valid number follows this format +201xxxxxxxxx',
     );
   });
+
+  it('keeps the number in its format hint a left-to-right run in Arabic', () => {
+    setLocale('ar');
+    try {
+      renderForm(<PhoneField name="phone" validate={[validateCountry]} />, { phone: '+2010' });
+      fireEvent(screen.getByTestId('phone-field'), 'blur');
+      expect(screen.getByTestId('phone-field-message').props.children).toBe(
+        'يرجى إدخال رقم صحيح بهذه الصيغة \u2066+201xxxxxxxxx\u2069',
+      );
+    } finally {
+      setLocale('en');
+    }
+  });
 });
 
 describe('SubmitButton', () => {

@@ -3,7 +3,7 @@ import { join, relative } from 'path';
 import ts from 'typescript';
 
 import { KEYS_IN_NO_TABLE } from './noTableKeys';
-import { lookupIn, TABLES } from './index';
+import { HOUSEKEEPING, lookupIn, TABLES } from './index';
 
 const SRC = join(__dirname, '..', '..');
 const TABLES_DIR = join(__dirname, 'tables');
@@ -41,9 +41,10 @@ function literalKeys(path: string): { key: string; line: number }[] {
   return found;
 }
 
-const known = (key: string) =>
-  KEYS_IN_NO_TABLE.includes(key) ||
-  Object.values(TABLES).some((table) => lookupIn(table, key) !== undefined);
+const EVERY_TABLE = [...Object.values(TABLES), ...Object.values(HOUSEKEEPING)];
+const inSomeTable = (key: string) =>
+  EVERY_TABLE.some((table) => lookupIn(table, key) !== undefined);
+const known = (key: string) => KEYS_IN_NO_TABLE.includes(key) || inSomeTable(key);
 
 describe('text keys', () => {
   it('finds literal keys the way screens write them', () => {
@@ -66,10 +67,25 @@ describe('text keys', () => {
     expect(unknown).toEqual([]);
   });
 
-  it('lists no key as tableless that a table holds', () => {
-    const inTables = KEYS_IN_NO_TABLE.filter((key) =>
-      Object.values(TABLES).some((table) => lookupIn(table, key) !== undefined),
+  it('gives every looked-up key an Arabic text, unless it is shown as written in every locale', () => {
+    const arabic = [TABLES.ar, HOUSEKEEPING.ar];
+    const english = sourceFiles(SRC).flatMap((path) =>
+      literalKeys(path)
+        .filter(({ key }) => !KEYS_IN_NO_TABLE.includes(key))
+        .filter(({ key }) => arabic.every((table) => lookupIn(table, key) === undefined))
+        .map(({ key, line }) => `${relative(SRC, path)}:${line} ${JSON.stringify(key)}`),
     );
-    expect(inTables).toEqual([]);
+    expect(english).toEqual([]);
+  });
+
+  it('lists no key as tableless that a table holds', () => {
+    expect(KEYS_IN_NO_TABLE.filter(inSomeTable)).toEqual([]);
+  });
+
+  it('gives housekeeping texts only to keys the tables of that locale lack', () => {
+    const shadowed = Object.entries(HOUSEKEEPING).flatMap(([locale, extra]) =>
+      Object.keys(extra).filter((key) => lookupIn(TABLES[locale] ?? {}, key) !== undefined),
+    );
+    expect(shadowed).toEqual([]);
   });
 });

@@ -73,6 +73,12 @@ describe('t()', () => {
     ['ar', 'Change Language', 'اللغة العربية'],
     ['ar', 'Didn’t receive the verification code?', 'لم يصلك رمز التحقق؟'],
     ['ar', 'Phone Exists', 'Phone Exists'],
+    // our own texts beyond the tables: Arabic before the English default, English elsewhere
+    ['ar', 'Loading', 'جارٍ التحميل'],
+    ['ar-EG', 'Copied to clipboard', 'تم النسخ'],
+    ['ar', 'Session not saved', 'لم يتم حفظ الجلسة'],
+    ['en', 'Loading', 'Loading'],
+    ['enn', 'Contact us on whatsapp', 'Contact us on whatsapp'],
     ['ar', 'حدد إحتياجاتك', 'حدد إحتياجاتك'],
     // a group is not a text
     ['en', 'wallet', 'wallet'],

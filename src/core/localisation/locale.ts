@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
+import { HOUSEKEEPING } from './housekeeping';
 import { TABLES, type TextTable } from './tables';
 
 const FALLBACK_LOCALE = 'en';
@@ -39,14 +40,14 @@ export function lookupIn(table: TextTable, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-function tableNamed(locale: string): TextTable | undefined {
-  return hasOwn(TABLES, locale) ? TABLES[locale] : undefined;
+function tablesNamed(locale: string): TextTable[] {
+  return [TABLES, HOUSEKEEPING].flatMap((set) => (hasOwn(set, locale) ? [set[locale]] : []));
 }
 
 /**
  * The text for `key` in the current locale: its own table, then its language without the region
- * ("ar-EG" -> "ar"), then the default locale's table, else the key itself. An empty text is an
- * entry like any other.
+ * ("ar-EG" -> "ar"), then the default locale's table, else the key itself; each locale's own
+ * table before its housekeeping texts. An empty text is an entry like any other.
  */
 export function t(key: string): string {
   // Screens pass backend values (payment modes, reasons) straight in; never crash on a missing one.
@@ -55,10 +56,10 @@ export function t(key: string): string {
   const names =
     dash >= 0 ? [current, current.slice(0, dash), defaultLocale] : [current, defaultLocale];
   for (const name of names) {
-    const table = tableNamed(name);
-    if (!table) continue;
-    const text = lookupIn(table, key);
-    if (text !== undefined) return text;
+    for (const table of tablesNamed(name)) {
+      const text = lookupIn(table, key);
+      if (text !== undefined) return text;
+    }
   }
   return key;
 }

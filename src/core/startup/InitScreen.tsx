@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { t } from '../localisation';
 import { arrivalIn } from '../navigation/startAddress';
 import type { RootStackScreenProps } from '../navigation/types';
 import { getAuthState } from '../store/getAuthState';
@@ -53,7 +54,7 @@ export default function InitScreen({ navigation }: RootStackScreenProps<'InitScr
 
   return (
     <View style={styles.screen} testID="init-screen">
-      <ActivityIndicator color={Colors.brandWhite} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={Colors.brandWhite} size="large" accessibilityLabel={t('Loading')} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ function signInPhone(store: AppStore, user: PhoneUser) {
   store.dispatch(UserCreators.userSigninPhone(user.phoneNumber, user.uid, user.toJSON()));
 }
 
-// Shown as written: the locale tables hold only the texts the app has always had.
+// Keys of the housekeeping texts, looked up when shown.
 export const NOT_SAVED_TITLE = 'Session not saved';
 export const NOT_SAVED_MESSAGE =
   'This device does not let the app save data. You can go on using it now, but you will need to sign in again next time.';
@@ -24,7 +24,7 @@ export const NOT_SAVED_MESSAGE =
  */
 export function tellWhenNotRemembered(show: typeof showAlert = showAlert): () => void {
   return whenWriteRefused(() =>
-    show(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: t('common.ok') }]),
+    show(t(NOT_SAVED_TITLE), t(NOT_SAVED_MESSAGE), [{ text: t('common.ok') }]),
   );
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { userInitialState } from '../../account/user.slice';
 import type { Api, ApiResponse } from '../../backend/api';
 import { rateRequest } from '../../backend/formActions';
-import { setLocale } from '../../core/localisation';
+import { ltr, setLocale } from '../../core/localisation';
 import type { WorkflowEntry } from '../../core/sagaRunner';
 import { restartApp } from '../../platform/restart';
 import { aPayment, aServiceRequest } from '../../test/factories';
@@ -58,6 +58,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('InvoiceView', () => {
+  it('keeps each amount a left-to-right run, so a discount reads "-0" in Arabic too', () => {
+    setLocale('ar');
+    show(aServiceRequest({ status: 'ACCEPTED', payment: aPayment({ discount: 0 }) }));
+    expect(text('invoice-line-discount-amount')).toBe('\u2066-0\u2069');
+  });
+
   it('draws nothing without a bill', () => {
     show(aServiceRequest({ status: 'COMPLETED', payment: null }));
     expect(screen.queryByTestId('invoice-view')).toBeNull();
@@ -68,7 +74,7 @@ describe('InvoiceView', () => {
     ['no id, so nothing to rate', { id: undefined }, false],
   ])('shows a completed bill with %s', async (_, overrides, rated) => {
     show(aServiceRequest({ status: 'COMPLETED', ...overrides }));
-    expect(text('invoice-line-total-amount')).toBe('342');
+    expect(text('invoice-line-total-amount')).toBe(ltr('342'));
     await advance(200);
     expect(screen.queryByTestId('rating-dialog') !== null).toBe(rated);
   });
@@ -77,10 +83,10 @@ describe('InvoiceView', () => {
     show(BILLED);
     expect(text('invoice-booking-id')).toBe('ID-NRV9001');
     expect(text('invoice-service')).toBe('Nursing VisitNurse Visit');
-    expect(text('invoice-line-subtotal-amount')).toBe('100');
+    expect(text('invoice-line-subtotal-amount')).toBe(ltr('100'));
     expect(screen.queryByTestId('invoice-line-distance')).toBeNull();
     expect(text('invoice-waiting')).toBe('Waiting for the nurse to confirm payment');
-    expect(text('invoice-thanks')).toBe('Thank you for using Nurvia');
+    expect(text('invoice-thanks')).toBe('Thank you for using \u2068Nurvia\u2069');
 
     await advance(500);
     expect(screen.queryByTestId('rating-dialog')).toBeNull();

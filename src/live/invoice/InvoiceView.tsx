@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME, PROVIDER_NAME } from '../../core/config/constants';
-import { t, useLocaleVersion } from '../../core/localisation';
+import { isolate, ltr, t, useLocaleVersion } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { Images } from '../../core/theme/images';
 import { localisedText } from '../../request/home/localised';
@@ -72,7 +72,7 @@ export function InvoiceView({ request }: InvoiceViewProps) {
             {t('Waiting for the ') + t(PROVIDER_NAME) + t(' to confirm payment')}
           </Text>
           <Text style={styles.thanks} testID="invoice-thanks">
-            {`${t('Thank you for using')} ${APP_NAME}`}
+            {`${t('Thank you for using')} ${isolate(APP_NAME)}`}
           </Text>
         </ScrollView>
       </View>
@@ -109,7 +109,7 @@ function InvoiceRowView({ row, currency }: { row: InvoiceRow; currency: string }
           total && [styles.totalText, styles.emphasis],
         ]}
       >
-        {row.amount}
+        {ltr(row.amount)}
       </Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../core/controls';
-import { t } from '../../core/localisation';
+import { isolate, ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { StarRating } from '../../request/home/StarRating';
 import { Portrait } from '../components/Portrait';
@@ -25,12 +25,12 @@ export function OfferCard({ offer, currency, onAccept, onDecline }: OfferCardPro
         <Portrait avatar={provider?.avatar} size={50} testID={`offer-portrait-${id}`} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1} testID={`offer-name-${id}`}>
-            {fullName(provider)}
+            {isolate(fullName(provider))}
           </Text>
           <StarRating rating={provider?.rating} precision="decimal" testID={`offer-rating-${id}`} />
         </View>
         <Text style={styles.amount} testID={`offer-amount-${id}`}>
-          {`${offer.offer_amount ?? ''}${currency}`}
+          {`${ltr(String(offer.offer_amount ?? ''))}${currency}`}
         </Text>
       </View>
       <View style={styles.actions}>

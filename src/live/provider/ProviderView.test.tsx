@@ -78,7 +78,7 @@ const fromTheWire = <T,>(record: T): T => JSON.parse(JSON.stringify(record));
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 /** A text as read, without the direction isolates around its embedded runs. */
-const plain = (id: string) => String(text(id)).replace(/[\u2068\u2069]/g, '');
+const plain = (id: string) => String(text(id)).replace(/[\u2066-\u2069]/g, '');
 const statusLine = (expected: string) =>
   waitFor(() => expect(plain('provider-status')).toBe(expected));
 
@@ -100,11 +100,15 @@ describe('ProviderView', () => {
 
     // The route time is an isolated run, so it keeps its order in an Arabic line too.
     await waitFor(() => expect(text('provider-status')).toBe('Accepted - \u20687 mins\u2069 away'));
-    expect(text('provider-name')).toBe('Amira Hassan ');
+    // The name, rating and date are runs of their own, whatever the line's direction.
+    expect(text('provider-name')).toBe('\u2068Amira Hassan \u2069');
+    expect(screen.getByTestId('provider-rating').props.children[0]).toBe('(\u20664.5\u2069 ');
     expect(screen.getByTestId('provider-rating').props.accessibilityLabel).toBe('4.5/5');
-    expect(text('provider-row-date-value')).toBe('Thu, Sep 4, 2025 8:30 PM');
+    expect(text('provider-row-date-value')).toBe('\u2066Thu, Sep 4, 2025 8:30 PM\u2069');
     expect(text('provider-row-duration-value')).toBe("Hasn't started yet");
-    expect(text('provider-row-service-value')).toBe('Nursing Visit - Nurse Visit');
+    expect(text('provider-row-service-value')).toBe(
+      '\u2068Nursing Visit\u2069 - \u2068Nurse Visit\u2069',
+    );
     expect(text('provider-row-gender-value')).toBe('Female');
     expect(text('provider-row-method-value')).toBe('CARD');
     expect(text('provider-certificate')).toBe('BSc Nursing, Cairo University');
@@ -168,7 +172,7 @@ describe('ProviderView', () => {
     const { queries, receive } = renderView(thin);
     expect(screen.queryByTestId('provider-name')).toBeNull();
     expect(screen.queryByTestId('provider-call')).toBeNull();
-    expect(text('provider-row-date-value')).toBe('Thu, Dec 24, 2026 9:05 AM');
+    expect(text('provider-row-date-value')).toBe('\u2066Thu, Dec 24, 2026 9:05 AM\u2069');
     expect(text('provider-row-service-value')).toBe(' - ');
     expect(text('provider-row-gender-value')).toBe('Any');
     expect(text('provider-row-method-value')).toBe('');
@@ -176,7 +180,7 @@ describe('ProviderView', () => {
 
     // A provider with a rating that is no number still shows, without the rating.
     await receive({ ...thin, provider: aProvider({ rating: 'n/a', certificate: undefined }) });
-    expect(text('provider-name')).toBe('Amira Hassan ');
+    expect(text('provider-name')).toBe('\u2068Amira Hassan \u2069');
     expect(screen.queryByTestId('provider-rating')).toBeNull();
     expect(screen.queryByTestId('provider-certificate')).toBeNull();
     expect(queries).toHaveLength(1);

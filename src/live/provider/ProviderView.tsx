@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../../core/controls';
-import { t } from '../../core/localisation';
+import { inDisplayDirection, isolate, ltr, t } from '../../core/localisation';
 import { NavigationService } from '../../core/navigation/navigationRef';
 import { deepEqual } from '../../core/store/merge';
 import { Colors } from '../../core/theme/colors';
@@ -64,7 +64,7 @@ const openHelp = () => NavigationService.navigate('SuperNav', { screen: 'HelpScr
 
 function dateText(request: ServiceRequest): string {
   const date = parseBackendDate(request.schedule_at) ?? parseBackendDate(request.created_at);
-  return date ? longDateTime(date) : '';
+  return date ? ltr(longDateTime(date)) : '';
 }
 
 function Heading({ provider, statusLine }: { provider: Provider; statusLine: string }) {
@@ -75,10 +75,10 @@ function Heading({ provider, statusLine }: { provider: Provider; statusLine: str
       <View style={styles.headingText}>
         {/* One paragraph, so the rating stays beside the name in either direction. */}
         <Text style={styles.name}>
-          <Text testID="provider-name">{providerName(provider)}</Text>
+          <Text testID="provider-name">{inDisplayDirection(isolate(providerName(provider)))}</Text>
           {rating !== undefined && (
             <Text testID="provider-rating" accessibilityLabel={`${rating}/5`}>
-              {`(${rating} `}
+              {`(${ltr(String(rating))} `}
               <Ionicons name="star" size={13} color={Colors.brandGold} />)
             </Text>
           )}

@@ -1,6 +1,5 @@
-import { t } from '../../core/localisation';
+import { ltr, t } from '../../core/localisation';
 import { clockTime, parseBackendDate } from '../dates';
-import { isolate } from './texts';
 
 const MINUTE_MS = 60_000;
 
@@ -13,6 +12,9 @@ export function elapsedServiceTime(startedAt: unknown, now: Date = new Date()): 
   if (!start) return t("Hasn't started yet");
   const minutes = Math.floor((now.getTime() - start.getTime()) / MINUTE_MS);
   const amount =
-    minutes / 60 > 1 ? `${Math.floor(minutes / 60)}${t('Hrs')}` : `${minutes}${t('Mins')}`;
-  return `${amount} (${isolate(clockTime(start))}${t('— Now')})`;
+    minutes / 60 > 1
+      ? `${ltr(String(Math.floor(minutes / 60)))}${t('Hrs')}`
+      : `${ltr(String(minutes))}${t('Mins')}`;
+  // The number and the clock time are runs of their own, so an Arabic line keeps them whole.
+  return `${amount} (${ltr(clockTime(start))}${t('— Now')})`;
 }

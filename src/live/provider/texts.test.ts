@@ -11,8 +11,10 @@ import {
 
 afterEach(() => setLocale('en'));
 
-// A left-to-right run inside these texts sits between first-strong isolate marks.
+// Runs inside these texts sit between isolate marks: first-strong for route times (either
+// script), left-to-right for numbers and clock times.
 const iso = (run: string) => `\u2068${run}\u2069`;
+const lri = (run: string) => `\u2066${run}\u2069`;
 
 describe('elapsed service time', () => {
   const now = new Date(2026, 11, 23, 12, 0, 30);
@@ -25,12 +27,12 @@ describe('elapsed service time', () => {
   };
 
   it.each([
-    [0, `0Mins (${iso('12:00 PM')}— Now)`],
-    [59, `59Mins (${iso('11:01 AM')}— Now)`],
-    [60, `60Mins (${iso('11:00 AM')}— Now)`],
-    [61, `1Hrs (${iso('10:59 AM')}— Now)`],
-    [119, `1Hrs (${iso('10:01 AM')}— Now)`],
-    [120, `2Hrs (${iso('10:00 AM')}— Now)`],
+    [0, `${lri('0')}Mins (${lri('12:00 PM')}— Now)`],
+    [59, `${lri('59')}Mins (${lri('11:01 AM')}— Now)`],
+    [60, `${lri('60')}Mins (${lri('11:00 AM')}— Now)`],
+    [61, `${lri('1')}Hrs (${lri('10:59 AM')}— Now)`],
+    [119, `${lri('1')}Hrs (${lri('10:01 AM')}— Now)`],
+    [120, `${lri('2')}Hrs (${lri('10:00 AM')}— Now)`],
   ])('%i minutes after the start shows %s', (minutes, text) => {
     expect(elapsedServiceTime(startedMinutesAgo(minutes), now)).toBe(text);
   });
@@ -38,14 +40,16 @@ describe('elapsed service time', () => {
   it('drops the part minute and says when nothing has started', () => {
     // 59 minutes and 59.5 seconds is still 59 minutes.
     const start = new Date(now.getTime() - (59 * 60 + 59.5) * 1000);
-    expect(elapsedServiceTime(start.toISOString(), now)).toMatch(/^59Mins /);
+    expect(elapsedServiceTime(start.toISOString(), now)).toMatch(/^\u206659\u2069Mins /);
     expect(elapsedServiceTime(null, now)).toBe("Hasn't started yet");
     expect(elapsedServiceTime('not a date', now)).toBe("Hasn't started yet");
   });
 
   it('uses the Arabic units', () => {
     setLocale('ar');
-    expect(elapsedServiceTime(startedMinutesAgo(90), now)).toBe(`1ساعة (${iso('10:30 AM')}— Now)`);
+    expect(elapsedServiceTime(startedMinutesAgo(90), now)).toBe(
+      `${lri('1')}ساعة (${lri('10:30 AM')} — الآن)`,
+    );
     expect(elapsedServiceTime(undefined, now)).toBe('لم تبدأ بعد');
   });
 });
@@ -85,11 +89,15 @@ describe('provider texts', () => {
 
   it('names category and service type in the display language, with what there is', () => {
     const service_type = aServiceType({ cat: aCategory() });
-    expect(serviceText({ service_type })).toBe('Nursing Visit - Nurse Visit');
-    expect(serviceText({ service_type: aServiceType() })).toBe(' - Nurse Visit');
+    expect(serviceText({ service_type })).toBe(
+      '\u2068Nursing Visit\u2069 - \u2068Nurse Visit\u2069',
+    );
+    expect(serviceText({ service_type: aServiceType() })).toBe(' - \u2068Nurse Visit\u2069');
     expect(serviceText({})).toBe(' - ');
     setLocale('ar');
-    expect(serviceText({ service_type })).toBe('زيارة تمريض - زيارة ممرضة');
+    expect(serviceText({ service_type })).toBe(
+      '\u200f\u2068زيارة تمريض\u2069 - \u2068زيارة ممرضة\u2069',
+    );
   });
 
   it.each([

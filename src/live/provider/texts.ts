@@ -1,18 +1,7 @@
 /** The provider view's texts that depend on the record. */
-import { t } from '../../core/localisation';
+import { inDisplayDirection, isolate, t } from '../../core/localisation';
 import { localisedText } from '../../request/home/localised';
 import type { ServiceRequest } from '../types';
-
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
-/**
- * Keeps an embedded run ("4 mins", "12:07 PM") in its own order inside a paragraph of the
- * other direction; an Arabic line would otherwise move its parts around.
- */
-export function isolate(run: string): string {
-  return run === '' ? '' : `${FIRST_STRONG_ISOLATE}${run}${POP_DIRECTIONAL_ISOLATE}`;
-}
 
 /** What the status line says the provider is doing. */
 export function providerStatusText(status: unknown): string {
@@ -40,7 +29,9 @@ export function genderText(gender: unknown): string {
 /** Category name + " - " + service type name, in the display language. */
 export function serviceText(request: Pick<ServiceRequest, 'service_type'>): string {
   const type = request.service_type;
-  return `${localisedText(type?.cat, 'name')} - ${localisedText(type, 'name')}`;
+  return inDisplayDirection(
+    `${isolate(localisedText(type?.cat, 'name'))} - ${isolate(localisedText(type, 'name'))}`,
+  );
 }
 
 /** A rating as a decimal number (it may arrive as text); undefined when it is not one. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import type { AlertButton, AlertOptions, Alerts } from './index';
 
@@ -71,7 +72,7 @@ function AlertHost() {
           <Pressable
             testID="alert-backdrop"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('Close')}
             style={styles.backdrop}
             onPress={dismiss}
           />

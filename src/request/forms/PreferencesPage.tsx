@@ -157,7 +157,7 @@ function CountButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={sign}
+      accessibilityLabel={sign === '-' ? t('Fewer patients') : t('More patients')}
       aria-disabled={!active}
       disabled={!active}
       onPress={onPress}

@@ -14,7 +14,7 @@ describe('dashboard greeting', () => {
   });
 
   it('joins the greeting and the first name with a comma and a blank, even without a name', () => {
-    expect(greetingLine('Hello', 'mona')).toBe('Hello, mona');
+    expect(greetingLine('Hello', 'mona')).toBe('Hello, \u2068mona\u2069');
     expect(greetingLine('Hello', undefined)).toBe('Hello, ');
   });
 });

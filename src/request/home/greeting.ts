@@ -1,3 +1,5 @@
+import { isolate } from '../../core/localisation';
+
 /** The dashboard's greeting key for a local hour (0-23); midnight's hour has its own. */
 export function greetingKey(hour: number): string {
   if (hour >= 1 && hour <= 12) return 'Good morning';
@@ -9,5 +11,6 @@ export function greetingKey(hour: number): string {
 /** The greeting line: "<greeting>, <first name>". */
 export function greetingLine(greeting: string, firstName: unknown): string {
   const name = typeof firstName === 'string' ? firstName : '';
-  return `${greeting}, ${name}`;
+  // Names are Latin: kept whole after an Arabic greeting.
+  return `${greeting}, ${isolate(name)}`;
 }

@@ -159,7 +159,7 @@ describe('place search from the picker', () => {
       disableHistory: true,
     });
     await flush();
-    expect(lineText().props.children).toBe('Choose Pickup Location ');
+    expect(lineText().props.children).toBe('Choose \u2068Pickup Location\u2069 ');
     expect(requestPermission).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('location-picker-search'));

@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 import { useField } from '../../backend/forms';
 import { FieldMessage } from '../../core/controls/FieldMessage';
 import type { Validator } from '../../core/controls/validation';
-import { t } from '../../core/localisation';
+import { isolate, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import deviceLocation from '../../platform/location';
 import { AddressHistorySelectors, type AddressesState } from '../addresses.slice';
@@ -199,7 +199,8 @@ function Picker({
 function lineText(look: PickerLook, state: PickerState, label: string | undefined): string {
   switch (look) {
     case 'choose':
-      return `${t('Choose')} ${label ?? ''} `;
+      // The label is English in every language.
+      return `${t('Choose')} ${isolate(label ?? '')} `;
     case 'finding':
       return t('Finding your location ');
     case 'unknown':

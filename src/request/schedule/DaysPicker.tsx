@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useField } from '../../backend/forms';
+import { ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
 import { chevron } from '../../platform/layoutDirection/axis';
@@ -55,17 +56,17 @@ export function DaysPicker({ bidding = false, testID = 'days-picker' }: DaysPick
         <MonthArrow
           testID={`${testID}-previous`}
           icon={chevron('start', rtl)}
-          label="Previous month"
+          label={t('Previous month')}
           enabled={canGoBack}
           onPress={() => setMonth(shiftMonth(month, -1))}
         />
         <Text style={styles.title} testID={`${testID}-month`}>
-          {monthTitle(month)}
+          {ltr(monthTitle(month))}
         </Text>
         <MonthArrow
           testID={`${testID}-next`}
           icon={chevron('end', rtl)}
-          label="Next month"
+          label={t('Next month')}
           enabled={canGoOn}
           onPress={() => setMonth(shiftMonth(month, 1))}
         />

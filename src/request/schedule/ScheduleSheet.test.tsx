@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Form, type SubmitHandler } from '../../backend/forms';
 import { SubmitButton } from '../../core/controls/SubmitButton';
-import { setLocale } from '../../core/localisation';
+import { ltr, setLocale } from '../../core/localisation';
 import { renderWithProviders } from '../../test/render';
 import { ScheduleSheet } from './ScheduleSheet';
 
@@ -74,7 +74,7 @@ describe('DaysPicker', () => {
     const host = renderHost();
     open();
     // 1 May 2030 is a Wednesday: the first week has three empty days and is week 18.
-    expect(screen.getByTestId('schedule-days-month')).toHaveTextContent('2030 May');
+    expect(screen.getByTestId('schedule-days-month')).toHaveTextContent(ltr('2030 May'));
     expect(screen.getByTestId('schedule-days-week-18')).toBeTruthy();
     expect(screen.queryByTestId('schedule-days-day-2030-04-30')).toBeNull();
     expect(screen.getByTestId('schedule-days-previous')).toBeDisabled();
@@ -82,7 +82,7 @@ describe('DaysPicker', () => {
     expect(screen.getByRole('button', { name: 'Saturday 25 May 2030' })).toBeEnabled();
 
     fireEvent.press(screen.getByTestId('schedule-days-next'));
-    expect(screen.getByTestId('schedule-days-month')).toHaveTextContent('2030 June');
+    expect(screen.getByTestId('schedule-days-month')).toHaveTextContent(ltr('2030 June'));
     expect(screen.getByTestId('schedule-days-next')).toBeDisabled();
     tap('2030-06-09');
     tap('2030-06-10');

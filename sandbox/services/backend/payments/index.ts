@@ -68,7 +68,10 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
     const { amount, errors } = topUpOf(fieldsOf(request));
     if (amount === undefined) return invalid(reply, errors);
     const page = openCardPage(db, accountOf(request).id, amount);
-    return { iframe: webPageAddress(request, `card/${db.country.toLowerCase()}/${page.token}`) };
+    const path = `card/${db.country.toLowerCase()}/${page.token}`;
+    // The page speaks the language the app asked in (its accept-language header).
+    const arabic = String(request.headers['accept-language'] ?? '').startsWith('ar');
+    return { iframe: webPageAddress(request, arabic ? `${path}?lang=ar` : path) };
   });
 
   app.get('/api/user/promocodes', auth, async (request) => promosOf(db, accountOf(request)));
