@@ -3,7 +3,6 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../core/controls/Button';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
-import { isolate } from '../../live/provider/texts';
 import { DirectionRoot } from '../../platform/layoutDirection';
 
 export interface Booking {
@@ -19,9 +18,13 @@ export interface BookingConfirmationProps {
   testID?: string;
 }
 
-/** "On <days> At <time>"; the day texts and the clock keep their order in an Arabic line. */
+// Day texts and the clock read left to right in every language; without a left-to-right
+// isolate an Arabic line shows the days in reverse order.
+const ltr = (run: string) => `\u2066${run}\u2069`;
+
+/** "On <days> At <time>". */
 export function bookingWhen({ days, time }: Booking): string {
-  return `${t('On ')}${isolate(days.join(', '))}${t(' At ')}${isolate(time)}`;
+  return `${t('On ')}${ltr(days.join(', '))}${t(' At ')}${ltr(time)}`;
 }
 
 /** Tells the patient the visits are booked, on which days and at what time. */

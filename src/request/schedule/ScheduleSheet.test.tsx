@@ -228,7 +228,7 @@ describe('after a booking', () => {
       const confirmation = screen.getByTestId('schedule-booked');
       expect(confirmation).toHaveTextContent(title, { exact: false });
       const shown = screen.getByTestId('schedule-booked-when').props.children as string;
-      expect(shown.replace(/[\u2068\u2069]/g, '')).toContain(when);
+      expect(shown.replace(/[\u2066\u2069]/g, '')).toContain(when);
       if (locale === 'en') {
         expect(confirmation).toHaveTextContent(
           'You can edit your upcoming requests anytime from My Services and you can add it to your calendar',
