@@ -11,6 +11,7 @@ import type { WorkflowEntry } from '../core/sagaRunner';
 import { createAppStore, type RootState } from '../core/store';
 import { WORKFLOWS } from '../core/workflows';
 import { memoryStorage } from './memoryStorage';
+import { testStores } from './testStores';
 
 export interface ProviderOptions {
   /** A fake or a real client; workers get it as their first argument. */
@@ -26,7 +27,7 @@ export function makeTestStore({
   preloadedState,
 }: ProviderOptions = {}) {
   const storage = memoryStorage({ reducerVersion: '1.0' });
-  return createAppStore({
+  const made = createAppStore({
     api: api as Api,
     workflows,
     background: [formActionSettler],
@@ -34,6 +35,8 @@ export function makeTestStore({
     savedStorage: storage,
     preloadedState,
   });
+  testStores.made(made.stop);
+  return made;
 }
 
 /** Renders `ui` inside the store and, unless it brings its own, a navigation container. */

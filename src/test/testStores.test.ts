@@ -1,0 +1,29 @@
+import { delay, put } from 'redux-saga/effects';
+
+import { makeTestStore } from './render';
+import { settle } from './memoryStorage';
+
+// A poll that would run for ever, like the on-going synchronisation.
+let ticks = 0;
+function* poll() {
+  for (;;) {
+    ticks += 1;
+    yield put({ type: 'TICK' });
+    yield delay(5);
+  }
+}
+
+describe('test stores', () => {
+  it('run their workflows while the test runs', async () => {
+    const { store } = makeTestStore({ workflows: [{ type: 'START_POLL', worker: poll }] });
+    store.dispatch({ type: 'START_POLL' });
+    await settle(30);
+    expect(ticks).toBeGreaterThan(1);
+  });
+
+  it('stop them when the test is over, so nothing reaches into the next test', async () => {
+    const before = ticks;
+    await settle(30);
+    expect(ticks).toBe(before);
+  });
+});
