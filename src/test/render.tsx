@@ -11,7 +11,6 @@ import type { WorkflowEntry } from '../core/sagaRunner';
 import { createAppStore, type RootState } from '../core/store';
 import { WORKFLOWS } from '../core/workflows';
 import { memoryStorage } from './memoryStorage';
-import { testStores } from './testStores';
 
 export interface ProviderOptions {
   /** A fake or a real client; workers get it as their first argument. */
@@ -27,7 +26,7 @@ export function makeTestStore({
   preloadedState,
 }: ProviderOptions = {}) {
   const storage = memoryStorage({ reducerVersion: '1.0' });
-  const made = createAppStore({
+  return createAppStore({
     api: api as Api,
     workflows,
     background: [formActionSettler],
@@ -35,8 +34,6 @@ export function makeTestStore({
     savedStorage: storage,
     preloadedState,
   });
-  testStores.made(made.stop);
-  return made;
 }
 
 /** Renders `ui` inside the store and, unless it brings its own, a navigation container. */

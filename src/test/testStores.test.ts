@@ -1,7 +1,8 @@
 import { delay, put } from 'redux-saga/effects';
 
-import { makeTestStore } from './render';
-import { settle } from './memoryStorage';
+import type { Api } from '../backend/api';
+import { createAppStore } from '../core/store';
+import { memoryStorage, settle } from './memoryStorage';
 
 // A poll that would run for ever, like the on-going synchronisation.
 let ticks = 0;
@@ -13,9 +14,15 @@ function* poll() {
   }
 }
 
-describe('test stores', () => {
+describe('stores made in tests', () => {
   it('run their workflows while the test runs', async () => {
-    const { store } = makeTestStore({ workflows: [{ type: 'START_POLL', worker: poll }] });
+    // Straight from the store's own maker, as several tests do, not only through makeTestStore.
+    const { store } = createAppStore({
+      api: {} as Api,
+      workflows: [{ type: 'START_POLL', worker: poll }],
+      storage: memoryStorage(),
+      savedStorage: memoryStorage(),
+    });
     store.dispatch({ type: 'START_POLL' });
     await settle(30);
     expect(ticks).toBeGreaterThan(1);
