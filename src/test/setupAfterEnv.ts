@@ -1,6 +1,6 @@
 // Every test file: each store a test makes stops its workflows when the test (or, for a store
 // made in `beforeAll`, the file) is over, whether it came from `makeTestStore` or straight from
-// `createAppStore`.
+// `createAppStore`; and no interval outlives the file that started it.
 import type * as StoreModule from '../core/store';
 import { testStores } from './testStores';
 
@@ -20,6 +20,27 @@ jest.mock('../core/store', () => {
   };
 });
 
+// The saved store writes on a 1 ms interval that clears itself once nothing is left to write.
+// When a test turns on fake timers while such an interval is running, it is "cleared" through the
+// fake clock, which cannot clear a real timer: it then runs for ever and keeps Jest's worker from
+// exiting. Real intervals still running when the file is over are cleared here.
+const realSetInterval = global.setInterval;
+const realClearInterval = global.clearInterval;
+const intervals = new Set<ReturnType<typeof setInterval>>();
+global.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const interval = realSetInterval(...args);
+  intervals.add(interval);
+  return interval;
+}) as typeof setInterval;
+global.clearInterval = ((interval?: ReturnType<typeof setInterval>) => {
+  if (interval !== undefined) intervals.delete(interval);
+  realClearInterval(interval);
+}) as typeof clearInterval;
+
 beforeEach(() => testStores.testStarts());
 afterEach(() => testStores.testEnded());
-afterAll(() => testStores.fileEnded());
+afterAll(() => {
+  testStores.fileEnded();
+  for (const interval of intervals) realClearInterval(interval);
+  intervals.clear();
+});
