@@ -1,6 +1,8 @@
 // Every test file: each store a test makes stops its workflows when the test (or, for a store
 // made in `beforeAll`, the file) is over, whether it came from `makeTestStore` or straight from
 // `createAppStore`; and no interval outlives the file that started it.
+import { configure } from '@testing-library/react-native';
+
 import type * as StoreModule from '../core/store';
 import { testStores } from './testStores';
 
@@ -36,6 +38,10 @@ global.clearInterval = ((interval?: ReturnType<typeof setInterval>) => {
   if (interval !== undefined) intervals.delete(interval);
   realClearInterval(interval);
 }) as typeof clearInterval;
+
+// waitFor and findBy poll until their check passes, and a check that passes returns at once; on a
+// busy machine getting there can take longer than the 1 s they give up after by default.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => testStores.testStarts());
 afterEach(() => testStores.testEnded());
