@@ -23,9 +23,10 @@ jest.mock('../core/store', () => {
 });
 
 // The saved store writes on a 1 ms interval that clears itself once nothing is left to write.
-// When a test turns on fake timers while such an interval is running, it is "cleared" through the
-// fake clock, which cannot clear a real timer: it then runs for ever and keeps Jest's worker from
-// exiting. Real intervals still running when the file is over are cleared here.
+// Such intervals were seen still armed when Jest told a worker to exit, which then had to be
+// killed: a test that turns on fake timers while one runs "clears" it through the fake clock,
+// which cannot clear a real timer. Real intervals still running when the file is over are
+// cleared here.
 const realSetInterval = global.setInterval;
 const realClearInterval = global.clearInterval;
 const intervals = new Set<ReturnType<typeof setInterval>>();
