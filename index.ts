@@ -5,6 +5,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/core/startup/App';
+import { installFocusRing } from './src/core/theme/focusRing';
 
 // The name the platform starts the application under.
 export const APP_REGISTRY_NAME = 'dezazizuziz';
@@ -14,6 +15,7 @@ AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
 AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web') {
+  installFocusRing();
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
   AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag });
 }

@@ -1,9 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.cjs';
+import { PAGES_OFFSET, freePortSync } from './scripts/freePort.cjs';
 
-// Not the sandbox's usual 8080, so the tests can run beside `npm start`.
-const PORT = Number(process.env.E2E_PORT || 8091);
+// Each run starts its own sandbox, on E2E_PORT when given, else on a free port. The config is
+// read again in every worker: the port found here goes to them through the environment.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePortSync());
+const PORT = Number(process.env.E2E_PORT);
 const BASE_URL = `http://localhost:${PORT}`;
 
 const executablePath = findChromium();
@@ -48,9 +51,14 @@ export default defineConfig({
   webServer: {
     // Serves the dist/ that `npm test` exported just before.
     command: 'npx tsx sandbox/main.ts',
-    env: { PORT: String(PORT), SANDBOX_MODE: 'manual' },
+    env: {
+      PORT: String(PORT),
+      SANDBOX_PAGES_PORT: String(PORT + PAGES_OFFSET),
+      SANDBOX_MODE: 'manual',
+    },
     url: `${BASE_URL}/__sandbox/calls`,
-    reuseExistingServer: !process.env.CI,
+    // Whatever already listens on the port is not this run's sandbox: starting fails instead.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',
     stderr: 'pipe',

@@ -105,54 +105,74 @@ test.describe('asking for a nurse', () => {
     });
   }
 
-  test('a scheduled request carries its days sorted, the first as the date, and the time', async ({
-    page,
-    sandbox,
-  }) => {
-    const journey: Journey = { page, sandbox, language: 'en' };
-    await signedIn(journey, WALLET_HOLDER);
-    await openCompanionWizard(journey);
-    await continueToPlace(journey);
+  for (const language of LANGUAGES) {
+    test(`a scheduled request carries its days sorted, the first as the date, and the time, and is confirmed (${language})`, async ({
+      page,
+      sandbox,
+    }) => {
+      const journey: Journey = { page, sandbox, language };
+      await signedIn(journey, WALLET_HOLDER);
+      await openCompanionWizard(journey);
+      await continueToPlace(journey);
 
-    await page.getByTestId('request-schedule-button').click();
-    const sheet = page.getByTestId('request-schedule-sheet');
-    await expectSettled(page.getByTestId('request-schedule-send-button'));
-    await saveScreenshot(page, 'req-schedule-sheet-en');
+      await page.getByTestId('request-schedule-button').click();
+      const sheet = page.getByTestId('request-schedule-sheet');
+      await expectSettled(page.getByTestId('request-schedule-send-button'));
+      await saveScreenshot(page, `req-schedule-sheet-${language}`);
 
-    // Days as the page's own calendar names them, tapped latest first.
-    const [later, sooner] = await page.evaluate(() =>
-      [5, 2].map((ahead) => {
-        const d = new Date();
-        d.setDate(d.getDate() + ahead);
-        const two = (n: number) => String(n).padStart(2, '0');
-        return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-      }),
-    );
-    await tapDay(journey, later);
-    await tapDay(journey, sooner);
+      // Days as the page's own calendar names them, tapped latest first.
+      const [later, sooner] = await page.evaluate(() =>
+        [5, 2].map((ahead) => {
+          const d = new Date();
+          d.setDate(d.getDate() + ahead);
+          const two = (n: number) => String(n).padStart(2, '0');
+          return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+        }),
+      );
+      await tapDay(journey, later);
+      await tapDay(journey, sooner);
 
-    await page.getByTestId('request-schedule-time-toggle').click();
-    await page.getByTestId('request-schedule-time-clock-hour-09').click();
-    await page.getByTestId('request-schedule-time-clock-minute-05').click();
-    await page.getByTestId('request-schedule-time-clock-confirm').click();
-    await expect(page.getByTestId('request-schedule-time-value')).toHaveText('09:05');
-    await sandbox.clearCalls();
+      await page.getByTestId('request-schedule-time-toggle').click();
+      await page.getByTestId('request-schedule-time-clock-hour-09').click();
+      await page.getByTestId('request-schedule-time-clock-minute-05').click();
+      await page.getByTestId('request-schedule-time-clock-confirm').click();
+      await expect(page.getByTestId('request-schedule-time-value')).toHaveText('09:05');
+      await sandbox.clearCalls();
 
-    await page.getByTestId('request-schedule-send-button').click();
-    await expect(sheet).toBeHidden();
-    await expect.poll(async () => sent(await sandbox.calls()).length).toBe(1);
-    const { body } = sent(await sandbox.calls())[0];
-    expect(body).toMatchObject({
-      service_type: 211,
-      s_latitude: 30.0444,
-      s_longitude: 31.2357,
-      s_address: TAHRIR,
-      schedule_days: [sooner, later],
-      schedule_date: sooner,
-      schedule_time: '09:05',
-      hpToken: WALLET_TOKEN,
+      await page.getByTestId('request-schedule-send-button').click();
+      await expect(sheet).toBeHidden();
+      await expect.poll(async () => sent(await sandbox.calls()).length).toBe(1);
+      const { body } = sent(await sandbox.calls())[0];
+      expect(body).toMatchObject({
+        service_type: 211,
+        s_latitude: 30.0444,
+        s_longitude: 31.2357,
+        s_address: TAHRIR,
+        schedule_days: [sooner, later],
+        schedule_date: sooner,
+        schedule_time: '09:05',
+        hpToken: WALLET_TOKEN,
+      });
+
+      // The booking is confirmed with its days and time; going on leaves the form for the dashboard.
+      const booked = page.getByTestId('request-schedule-booked');
+      await expect(booked).toBeVisible();
+      await expect(booked).toContainText(
+        language === 'en' ? 'Request Has Scheduled!' : 'تمت جدولة الطلب!',
+      );
+      await expect(page.getByTestId('request-schedule-booked-when')).toContainText(
+        `${sooner}, ${later}`,
+      );
+      await expect(page.getByTestId('request-schedule-booked-when')).toContainText('09:05');
+      await expectSettled(page.getByTestId('request-schedule-booked-continue'));
+      await saveScreenshot(page, `req-booked-${language}`);
+      await page.getByTestId('request-schedule-booked-continue').click();
+      await expect(booked).toBeHidden();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      // The form's stack starts over: the centre tab shows the grid, not the filled form.
+      await openGrid(journey);
     });
-  });
+  }
 
   test('an account without a wallet is refused before anything is sent', async ({
     page,

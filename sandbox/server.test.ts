@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { backends } from './services/backend/db';
 import { buildPagesServer, buildSandbox } from './server';
+import { CALL_LOG_LIMIT, createSandboxState } from './state';
 
 let webRoot: string;
 let app: FastifyInstance;
@@ -116,6 +117,21 @@ describe('call log', () => {
     expect(app.sandbox.calls).toEqual([
       expect.objectContaining({ path: '/ng/oauth/token', body: null }),
     ]);
+  });
+
+  it('keeps only the latest calls, so a long-running sandbox does not grow without bound', () => {
+    const state = createSandboxState();
+    const call = (i: number) => ({
+      method: 'GET',
+      path: `/push/${i}`,
+      query: {},
+      headers: {},
+      body: null,
+    });
+    for (let i = 0; i < CALL_LOG_LIMIT + 25; i++) state.record(call(i));
+    expect(state.calls).toHaveLength(CALL_LOG_LIMIT);
+    expect(state.calls[0].path).toBe('/push/25');
+    expect(state.calls.at(-1)?.path).toBe(`/push/${CALL_LOG_LIMIT + 24}`);
   });
 });
 

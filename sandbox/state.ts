@@ -24,12 +24,16 @@ export interface RecordedCall {
 
 type Resetter = (mode: SandboxMode) => void;
 
+/** The call log keeps this many of the latest calls; older ones are dropped. */
+export const CALL_LOG_LIMIT = 5000;
+
 export interface SandboxState {
   readonly mode: SandboxMode;
   /** Called now and on every reset, so a service seeds its data in one place. */
   onReset(resetter: Resetter): void;
   /** Back to the fixtures; the mode stays unless one is given. Clears the call log. */
   reset(mode?: SandboxMode): void;
+  /** The latest calls (at most `CALL_LOG_LIMIT`), oldest first. */
   readonly calls: readonly RecordedCall[];
   record(call: RecordedCall): void;
   clearCalls(): void;
@@ -54,10 +58,13 @@ export function createSandboxState(initialMode: SandboxMode = 'auto'): SandboxSt
       for (const resetter of resetters) resetter(mode);
     },
     get calls() {
+      if (calls.length > CALL_LOG_LIMIT) calls = calls.slice(-CALL_LOG_LIMIT);
       return calls;
     },
     record(call) {
       calls.push(call);
+      // Dropped in batches, so a busy log is not copied on every call.
+      if (calls.length > CALL_LOG_LIMIT + CALL_LOG_LIMIT / 10) calls = calls.slice(-CALL_LOG_LIMIT);
     },
     clearCalls() {
       calls = [];

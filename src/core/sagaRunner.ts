@@ -1,4 +1,5 @@
-import { all, call, spawn, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, cancel, cancelled, join, spawn, takeLatest } from 'redux-saga/effects';
 
 import type { Api } from '../backend/api';
 import { logger } from './logger';
@@ -24,11 +25,20 @@ function* guarded(worker: Worker, api: Api, action: AnyAction) {
 /**
  * Latest wins: a new dispatch of a trigger type cancels the run still going for
  * that type, which stops at its current wait and does nothing more. Each entry
- * is spawned, so one entry failing cannot stop the others.
+ * is spawned, so one entry failing cannot stop the others. Cancelling the root (the store's
+ * `stop`) cancels every entry and the runs they have going.
  */
 export function runWorkflows(table: readonly WorkflowEntry[], api: Api) {
   return function* rootWorkflow() {
-    yield all(table.map(({ type, worker }) => spawn(latest, type, worker, api)));
+    const entries: Task[] = yield all(
+      table.map(({ type, worker }) => spawn(latest, type, worker, api)),
+    );
+    // Spawned tasks outlive a cancelled parent, so the root stays to take them with it.
+    try {
+      yield join(entries);
+    } finally {
+      if ((yield cancelled()) as boolean) yield cancel(entries);
+    }
   };
 }
 

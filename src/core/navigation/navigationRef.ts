@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
 
@@ -24,6 +28,12 @@ export function navigateTo(name: string, params?: object): void {
 export function resetToArea(area: keyof RootStackParamList): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: area }] }));
+}
+
+/** Takes the focused stack back to its first screen (a finished form does not stay behind). */
+export function popToTop(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popToTop());
 }
 
 export const NavigationService = { navigate: navigateTo, resetToArea };

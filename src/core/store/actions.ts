@@ -16,7 +16,7 @@ export function actionTypeOf<S extends string>(creatorName: S): ActionTypeOf<S> 
 }
 
 /** A creator's parameter list, with the field types it carries. */
-export interface ParamSpec<T extends object, N extends readonly (keyof T & string)[]> {
+export interface ParamList<T extends object, N extends readonly (keyof T & string)[]> {
   readonly names: N;
   readonly fieldTypes?: T;
 }
@@ -26,7 +26,7 @@ export interface ParamSpec<T extends object, N extends readonly (keyof T & strin
  * The first call fixes the field types, the second the parameter order.
  */
 export function params<T extends object = Record<never, never>>() {
-  return <const N extends readonly (keyof T & string)[]>(...names: N): ParamSpec<T, N> => ({
+  return <const N extends readonly (keyof T & string)[]>(...names: N): ParamList<T, N> => ({
     names,
   });
 }
@@ -44,35 +44,35 @@ export type Creator<K extends string, T extends object, N extends readonly unkno
   match(action: { type: string }): action is ActionOf<K, T>;
 };
 
-// The spec table's value types are erased at run time; only the names matter there.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any spec shape is accepted, types come from each entry
-type AnySpec = ParamSpec<any, readonly string[]>;
+// The creator table's value types are erased at run time; only the names matter there.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any parameter list is accepted, types come from each entry
+type AnyParamList = ParamList<any, readonly string[]>;
 
-export type Creators<Table extends Record<string, AnySpec>> = {
-  [K in keyof Table & string]: Table[K] extends ParamSpec<infer T, infer N>
+export type Creators<Table extends Record<string, AnyParamList>> = {
+  [K in keyof Table & string]: Table[K] extends ParamList<infer T, infer N>
     ? Creator<K, T, N>
     : never;
 };
 
-export type Types<Table extends Record<string, AnySpec>> = {
+export type Types<Table extends Record<string, AnyParamList>> = {
   [K in keyof Table & string as ActionTypeOf<K>]: ActionTypeOf<K>;
 };
 
-export type ActionsOf<Table extends Record<string, AnySpec>> = ReturnType<
+export type ActionsOf<Table extends Record<string, AnyParamList>> = ReturnType<
   Creators<Table>[keyof Table & string]
 >;
 
 /** Turns a creator table into typed creators and their type constants. */
-export function defineActions<const Table extends Record<string, AnySpec>>(
+export function defineActions<const Table extends Record<string, AnyParamList>>(
   table: Table,
 ): { Creators: Creators<Table>; Types: Types<Table> } {
   const creators: Record<string, unknown> = {};
   const types: Record<string, string> = {};
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, list] of Object.entries(table)) {
     const type = actionTypeOf(name);
     const creator = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };
-      spec.names.forEach((field, i) => {
+      list.names.forEach((field, i) => {
         action[field] = args[i];
       });
       return action;

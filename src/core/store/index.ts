@@ -50,8 +50,8 @@ export function createAppStore(options: StoreOptions) {
         sagaMiddleware,
       ),
   });
-  sagaMiddleware.run(runWorkflows(options.workflows, options.api));
-  for (const saga of options.background ?? []) sagaMiddleware.run(saga);
+  const tasks = [sagaMiddleware.run(runWorkflows(options.workflows, options.api))];
+  for (const saga of options.background ?? []) tasks.push(sagaMiddleware.run(saga));
 
   const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage).then(
     () =>
@@ -59,7 +59,11 @@ export function createAppStore(options: StoreOptions) {
         const persistor = persistStore(store, null, () => resolve(persistor));
       }),
   );
-  return { store, restored };
+  /** Cancels every workflow still running (their waits and polls with them). */
+  const stop = () => {
+    for (const task of tasks) if (task.isRunning()) task.cancel();
+  };
+  return { store, restored, stop };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

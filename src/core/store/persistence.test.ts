@@ -1,5 +1,5 @@
 import type { Api } from '../../backend/api';
-import { memoryStorage, settle, writesSettled } from '../../test/memoryStorage';
+import { memoryStorage } from '../../test/memoryStorage';
 import { FcmTypes } from '../startup/fcm.slice';
 import { markCrashed } from './crashMarks';
 import { createAppStore } from './index';
@@ -73,9 +73,10 @@ describe('slice table', () => {
 describe('saved record', () => {
   it('is one JSON object with a JSON text per saved slice, in table order', async () => {
     const { store, restored, plain } = start({ reducerVersion: '1.0' });
-    await restored;
+    const persistor = await restored;
     store.dispatch(tokenAction('push-1'));
-    await settle(100);
+    // Flushing writes what is queued now, however long a busy machine takes to get to it.
+    await persistor.flush();
     const outer = JSON.parse(plain.data.get(PRIMARY) as string) as Record<string, string>;
     const members = Object.keys(outer).filter((k) => k !== '_persist');
     expect(members).toEqual(SAVED_SLICES);
@@ -85,17 +86,17 @@ describe('saved record', () => {
 
   it('writes a burst of changes once and writes nothing for an unchanged value', async () => {
     const { store, restored, plain } = start({ reducerVersion: '1.0' });
-    await restored;
-    await writesSettled(plain);
+    const persistor = await restored;
+    await persistor.flush();
     const writes = () => plain.writes.filter((w) => w.key === PRIMARY).length;
     const before = writes();
     store.dispatch(tokenAction('a'));
     store.dispatch(tokenAction('b'));
     store.dispatch(tokenAction('c'));
-    await writesSettled(plain);
+    await persistor.flush();
     expect(writes()).toBe(before + 1);
     store.dispatch(tokenAction('c'));
-    await writesSettled(plain);
+    await persistor.flush();
     expect(writes()).toBe(before + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { defineActions, params, type Creators, type ParamSpec } from './actions';
+import { defineActions, params, type Creators, type ParamList } from './actions';
 import { mergeFields } from './merge';
 
 /** The common shape of the request slices (`settings` keeps its result in `object`). */
@@ -28,10 +28,10 @@ export interface RequestSliceOptions<S extends string, P> {
 
 type RequestTable<S extends string, P, D> = Record<
   `${S}Request`,
-  ParamSpec<{ data: D }, readonly ['data']>
+  ParamList<{ data: D }, readonly ['data']>
 > &
-  Record<`${S}Success`, ParamSpec<{ payload: P }, readonly ['payload']>> &
-  Record<`${S}Failure`, ParamSpec<Record<never, never>, readonly []>>;
+  Record<`${S}Success`, ParamList<{ payload: P }, readonly ['payload']>> &
+  Record<`${S}Failure`, ParamList<Record<never, never>, readonly []>>;
 
 type AnyAction = { type: string; [field: string]: unknown };
 
@@ -50,12 +50,12 @@ export function createRequestSlice<P, D = unknown, const S extends string = stri
   const onFailure = options.onFailure ?? 'clear';
   const errorOnSuccess = options.errorOnSuccess ?? null;
   const resultKey = options.resultKey ?? 'payload';
-  const spec = {
+  const table = {
     [`${stem}Request`]: params<{ data: D }>()('data'),
     [`${stem}Success`]: params<{ payload: P }>()('payload'),
     [`${stem}Failure`]: params()(),
   } as RequestTable<S, P, D>;
-  const { Creators, Types } = defineActions(spec);
+  const { Creators, Types } = defineActions(table);
   const byName = Creators as unknown as Record<string, { type: string }>;
   const requestType = byName[`${stem}Request`].type;
   const successType = byName[`${stem}Success`].type;

@@ -4,7 +4,6 @@ import { FormSelectors } from '../../backend/form.slice';
 import { Form } from '../../backend/forms';
 import deviceLocation, { type PositionResult } from '../../platform/location';
 import { anAddressEntry, CAIRO } from '../../test/factories';
-import { settle } from '../../test/memoryStorage';
 import { renderWithProviders } from '../../test/render';
 import type { AddressHistoryEntry, LocationValue } from '../types';
 import { googleClient, type PlaceDetails, type PlacePrediction } from './google';
@@ -55,16 +54,20 @@ function renderPicker(props: Partial<LocationPickerFieldProps> = {}, history = H
   return { ...view, selected, fieldValue };
 }
 
-const flush = (ms = 0) => act(() => settle(ms));
+// Fake timers: the search pause is stepped over, not waited out, however busy the machine is.
+const flush = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const lineText = () => screen.getByTestId('location-picker-text');
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   requestPermission.mockResolvedValue(true);
   getCurrentPosition.mockResolvedValue({ coords: CAIRO });
   reverseGeocode.mockResolvedValue(TAHRIR);
   autocomplete.mockResolvedValue([]);
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('location picker', () => {
   it('fills itself from a precise device fix, the field first and then the handler', async () => {

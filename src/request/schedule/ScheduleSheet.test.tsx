@@ -7,6 +7,14 @@ import { ltr, setLocale } from '../../core/localisation';
 import { renderWithProviders } from '../../test/render';
 import { ScheduleSheet } from './ScheduleSheet';
 
+jest.mock('../../core/navigation/navigationRef', () => ({
+  ...jest.requireActual('../../core/navigation/navigationRef'),
+  navigateTo: jest.fn(),
+  popToTop: jest.fn(),
+}));
+// eslint-disable-next-line import/first
+import { navigateTo, popToTop } from '../../core/navigation/navigationRef';
+
 const FORM = 'AddRequest';
 
 type Handler = jest.Mock<Promise<unknown>, [Record<string, unknown>]>;
@@ -192,5 +200,66 @@ describe('ScheduleSheet', () => {
     );
     expect(screen.getByTestId('schedule-time-value')).toHaveTextContent('18:45');
     expect(screen.queryByTestId('schedule-time-clock')).toBeNull();
+  });
+});
+
+describe('after a booking', () => {
+  beforeEach(() => {
+    jest.setSystemTime(new Date('2030-05-01T10:00:00'));
+    jest.mocked(navigateTo).mockClear();
+    jest.mocked(popToTop).mockClear();
+  });
+
+  async function book(host: ReturnType<typeof renderHost>, days: string[]) {
+    open();
+    for (const day of days) tap(day);
+    fireEvent.press(screen.getByTestId('schedule-send-button'));
+    await advance(300);
+    await advance(0);
+    return host;
+  }
+
+  it.each([
+    ['en', 'Request Has Scheduled!', 'On 2030-05-03, 2030-05-04 At 10:00'],
+    ['ar', 'تمت جدولة الطلب!', 'يوم 2030-05-03, 2030-05-04 الساعة 10:00'],
+  ] as const)(
+    'confirms the days and the time (%s), then goes to the dashboard',
+    async (locale, title, when) => {
+      setLocale(locale);
+      await book(renderHost(), ['2030-05-04', '2030-05-03']);
+      const confirmation = screen.getByTestId('schedule-booked');
+      expect(confirmation).toHaveTextContent(title, { exact: false });
+      const shown = screen.getByTestId('schedule-booked-when').props.children as string;
+      expect(shown.replace(/[\u2066\u2069]/g, '')).toContain(when);
+      if (locale === 'en') {
+        expect(confirmation).toHaveTextContent(
+          'You can edit your upcoming requests anytime from My Services and you can add it to your calendar',
+          { exact: false },
+        );
+      }
+      expect(navigateTo).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByTestId('schedule-booked-continue'));
+      expect(screen.queryByTestId('schedule-booked')).toBeNull();
+      // The form's stack goes back to its first screen: the filled form does not stay behind.
+      expect(popToTop).toHaveBeenCalledTimes(1);
+      expect(navigateTo).toHaveBeenCalledWith(
+        'PrimaryNav',
+        expect.objectContaining({
+          params: expect.objectContaining({ screen: 'PrimaryNav' }),
+        }),
+      );
+    },
+  );
+
+  it.each([
+    ['a refused booking', ['2030-05-04'], () => Promise.reject(new Error('refused'))],
+    ['an immediate request (no day picked)', [], () => Promise.resolve('sent')],
+  ])('confirms nothing for %s', async (_, days, outcome) => {
+    const send: Handler = jest.fn((_values: Record<string, unknown>) => outcome());
+    await book(renderHost({ send }), days);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('schedule-booked')).toBeNull();
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 });

@@ -19,8 +19,12 @@ import { nativeDriver } from '../../core/controls/animationDriver';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { DirectionRoot } from '../../platform/layoutDirection';
+import { inTab } from '../../live/timedout';
+import { navigateTo, popToTop } from '../../core/navigation/navigationRef';
+import { BookingConfirmation, type Booking } from './BookingConfirmation';
 import { DaysPicker } from './DaysPicker';
 import { TimePicker } from './TimePicker';
+import { clockText, pointInTime } from './time';
 
 /** Backdrop timings, in milliseconds. */
 export const BACKDROP_OUT_MS = 100;
@@ -58,6 +62,7 @@ export function ScheduleSheet({
   const submitting = useFormSubmitting();
   const store = useStore<{ form: FormSliceState }>();
   const [visible, setVisible] = useState(false);
+  const [booked, setBooked] = useState<Booking | null>(null);
   const visibleRef = useRef(false);
   const [backdrop] = useState(() => new Animated.Value(0));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -124,10 +129,25 @@ export function ScheduleSheet({
     });
   }, [store, form.name]);
 
+  // Only a booking the backend took is confirmed; a refusal shows the form's failure dialog.
+  const book: SubmitHandler<Record<string, unknown>> = async (values, dispatch) => {
+    const result = await (action as SubmitHandler<Record<string, unknown>>)(values, dispatch);
+    const booking = bookingOf(values);
+    if (booking) setBooked(booking);
+    return result;
+  };
+
   const send = () => {
     show(false);
     backdrop.setValue(0);
-    later(SEND_DELAY_MS, () => void form.submit(action));
+    later(SEND_DELAY_MS, () => void form.submit(book as SubmitHandler<never>));
+  };
+
+  // The request is in the upcoming list now: the form is done, the dashboard takes over.
+  const leave = () => {
+    setBooked(null);
+    popToTop();
+    navigateTo(...inTab('PrimaryNav', 'Home'));
   };
 
   const opacity = backdrop.interpolate({ inputRange: [0, 100], outputRange: [0, 0.5] });
@@ -204,8 +224,19 @@ export function ScheduleSheet({
           </View>
         </DirectionRoot>
       </Modal>
+      <BookingConfirmation booking={booked} onContinue={leave} testID={`${testID}-booked`} />
     </>
   );
+}
+
+/** The days (in calendar order) and time a submission booked; nothing for an immediate one. */
+function bookingOf(values: Record<string, unknown>): Booking | null {
+  const days = Array.isArray(values.schedule_date)
+    ? values.schedule_date.filter((day): day is string => typeof day === 'string')
+    : [];
+  const time = pointInTime(values.schedule_time);
+  if (days.length === 0 || !time) return null;
+  return { days: [...days].sort(), time: clockText(time) };
 }
 
 const styles = StyleSheet.create({

@@ -71,19 +71,19 @@ function providerOf(
   return undefined;
 }
 
-interface OfferSpec {
+interface OfferInput {
   provider?: Provider;
   id?: number;
   offer_amount?: number;
   is_rejected?: number;
 }
 
-function offerSpecs(
+function offerInputs(
   db: BackendDb,
   entry: RequestEntry,
   value: unknown,
   errors: FieldErrors,
-): OfferSpec[] | undefined {
+): OfferInput[] | undefined {
   const count = toNumber(value);
   if (count !== undefined && Number.isInteger(count) && count >= 0 && count <= 10) {
     return Array.from({ length: count }, () => ({}));
@@ -93,30 +93,30 @@ function offerSpecs(
     return undefined;
   }
   return value.map((given, i) => {
-    const spec: OfferSpec = {};
+    const input: OfferInput = {};
     if (given.provider !== undefined) {
-      spec.provider = providerOf(db, entry, given.provider, `offers.${i}.provider`, errors);
+      input.provider = providerOf(db, entry, given.provider, `offers.${i}.provider`, errors);
     }
     for (const name of ['id', 'offer_amount', 'is_rejected'] as const) {
       if (given[name] === undefined) continue;
       const n = toNumber(given[name]);
       if (n === undefined) errors[`offers.${i}.${name}`] = [`The ${name} must be a number.`];
-      else spec[name] = n;
+      else input[name] = n;
     }
-    return spec;
+    return input;
   });
 }
 
-function buildOffers(db: BackendDb, entry: RequestEntry, specs: OfferSpec[]): BiddingOffer[] {
+function buildOffers(db: BackendDb, entry: RequestEntry, inputs: OfferInput[]): BiddingOffer[] {
   const pool = providersOf(db.country);
-  return specs.map((spec, i) => {
+  return inputs.map((input, i) => {
     const offer = makeOffer(db, entry, pool[(entry.record.id + i) % pool.length], i);
     return {
       ...offer,
-      ...(spec.provider ? { provider: spec.provider } : {}),
-      ...(spec.id !== undefined ? { id: spec.id } : {}),
-      ...(spec.offer_amount !== undefined ? { offer_amount: spec.offer_amount } : {}),
-      is_rejected: spec.is_rejected ?? 0,
+      ...(input.provider ? { provider: input.provider } : {}),
+      ...(input.id !== undefined ? { id: input.id } : {}),
+      ...(input.offer_amount !== undefined ? { offer_amount: input.offer_amount } : {}),
+      is_rejected: input.is_rejected ?? 0,
     };
   });
 }
@@ -186,7 +186,7 @@ export const requestsControl: FastifyPluginAsync<ServiceOptions> = async (app, {
         ? body.provider
         : providerOf(db, entry, body.provider, 'provider', errors);
     const offers =
-      body.offers === undefined ? undefined : offerSpecs(db, entry, body.offers, errors);
+      body.offers === undefined ? undefined : offerInputs(db, entry, body.offers, errors);
     const payment = body.payment === undefined ? undefined : paymentChange(body.payment, errors);
     const createdAt = stampField(body, 'created_at', errors, false);
     const startedAt = stampField(body, 'started_at', errors, true);
