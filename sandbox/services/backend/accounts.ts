@@ -17,7 +17,7 @@ import {
   requireAccount,
   type FieldErrors,
 } from './http';
-import type { BackendRoutes } from './index';
+import type { BackendRoutes } from './area';
 
 /** Full international form, as the phone-verification service gives numbers. */
 export const PHONE_PATTERN = /^\+[1-9]\d{7,14}$/;

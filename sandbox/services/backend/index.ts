@@ -1,16 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { SandboxService } from '../types';
 import { accounts } from './accounts';
-import { backends, type BackendDb, type Country } from './db';
+import type { BackendRoutes } from './area';
+import { backends, type Country } from './db';
 import { listsRoutes } from './lists';
 import { paymentsRoutes } from './payments';
 import { programmesRoutes } from './programmes';
 import { requests } from './requests';
 import { settingsRoutes } from './settings';
-
-/** One feature area's routes of a country backend. */
-export type BackendRoutes = (app: FastifyInstance, db: BackendDb) => void;
 
 // Each area registers its routes here; they run for both countries, each with its own data.
 const AREAS: BackendRoutes[] = [

@@ -1,4 +1,4 @@
-import type { BackendRoutes } from './index';
+import type { BackendRoutes } from './area';
 
 /** Server settings as the backend lists them: texts, "0"/"1" for switches. */
 export const SETTINGS: Record<'EG' | 'NG', { key: string; value: string }[]> = {

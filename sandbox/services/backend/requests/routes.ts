@@ -17,7 +17,7 @@ import {
   requireAccount,
   type FieldErrors,
 } from '../http';
-import type { BackendRoutes } from '../index';
+import type { BackendRoutes } from '../area';
 import { numberOf } from './bill';
 import { aroundOf, surgeAt } from './estimate';
 import { numberField, placeFields, textField, toNumber, visitsOf } from './input';
