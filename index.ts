@@ -4,7 +4,7 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/core/startup/App';
+import App from './src/app/startup/App';
 import { installFocusRing } from './src/core/theme/focusRing';
 
 // The name the platform starts the application under.

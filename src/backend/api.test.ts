@@ -9,7 +9,7 @@ import { call, put } from 'redux-saga/effects';
 import { buildSandbox } from '../../sandbox/server';
 import { userInitialState } from '../account/user.slice';
 import { setLocale } from '../core/localisation';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { memoryStorage } from '../test/memoryStorage';
 import { create, type Api, type ApiOptions } from './api';
 import { ENDPOINTS } from './endpoints';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { call, put } from 'redux-saga/effects';
 
-import { SubmitButton } from '../core/controls/SubmitButton';
-import { TextField } from '../core/controls/TextField';
+import { SubmitButton } from './forms/SubmitButton';
+import { TextField } from './forms/TextField';
 import { setLocale } from '../core/localisation';
 import type { WorkflowEntry } from '../core/sagaRunner';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import alerts from '../platform/alerts';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import type { Api, ApiResponse } from './api';

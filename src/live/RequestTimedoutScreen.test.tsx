@@ -7,7 +7,7 @@ import type { Api, ApiResponse } from '../backend/api';
 import { sendRequest } from '../backend/formActions';
 import { setLocale } from '../core/localisation';
 import { navigateTo, navigationRef } from '../core/navigation/navigationRef';
-import { AppNavigator } from '../core/navigation/RootNavigator';
+import { AppNavigator } from '../app/navigation/RootNavigator';
 import type { RootState } from '../core/store';
 import { SETTLE_MS, StartNewRequest } from '../request/submission.workflows';
 import { aCategory } from '../test/factories';
@@ -20,10 +20,10 @@ jest.mock(
 );
 
 // The real tree of navigators; every route but the time-out screen shows a stand-in.
-jest.mock('../core/navigation/screens', () => {
+jest.mock('../app/navigation/screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { Screens } = jest.requireActual('../core/navigation/screens');
+  const { Screens } = jest.requireActual('../app/navigation/screens');
   const StandIn = ({ route }: { route: { name: string } }) =>
     createElement(Text, { testID: `placeholder-${route.name}` }, route.name);
   const names = Object.keys(Screens).filter((name) => name !== 'RequestTimedoutScreen');

@@ -6,7 +6,8 @@ import { useSelector } from 'react-redux';
 
 import { Form } from '../backend/forms';
 import { sendRequest } from '../backend/formActions';
-import { Button, SubmitButton } from '../core/controls';
+import { Button } from '../core/controls';
+import { SubmitButton } from '../backend/forms/fields';
 import { t } from '../core/localisation';
 import { navigateTo } from '../core/navigation/navigationRef';
 import { Colors } from '../core/theme/colors';

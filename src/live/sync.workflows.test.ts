@@ -1,7 +1,8 @@
 import type { Api, ApiResponse } from '../backend/api';
 import { UserCreators, userInitialState } from '../account/user.slice';
 import type { WorkflowEntry } from '../core/sagaRunner';
-import { createAppStore, type RootState } from '../core/store';
+import { createAppStore } from '../app/store';
+import type { RootState } from '../core/store';
 import alerts from '../platform/alerts';
 import { aBiddingOffer, aRefusal, aServiceRequest } from '../test/factories';
 import { memoryStorage, settle, writesSettled } from '../test/memoryStorage';

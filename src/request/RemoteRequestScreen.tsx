@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { sendRequest } from '../backend/formActions';
 import { useFormValue } from '../backend/forms';
-import { SubmitButton } from '../core/controls/SubmitButton';
+import { SubmitButton } from '../backend/forms/SubmitButton';
 import { t, useLocaleVersion } from '../core/localisation';
 import type { SuperStackScreenProps } from '../core/navigation/types';
 import {

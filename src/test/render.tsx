@@ -8,8 +8,9 @@ import type { Api } from '../backend/api';
 import { formActionSettler } from '../backend/settler';
 import { AlertHost } from '../platform/alerts';
 import type { WorkflowEntry } from '../core/sagaRunner';
-import { createAppStore, type RootState } from '../core/store';
-import { WORKFLOWS } from '../core/workflows';
+import { createAppStore } from '../app/store';
+import type { RootState } from '../core/store';
+import { WORKFLOWS } from '../app/workflows';
 import { memoryStorage } from './memoryStorage';
 
 export interface ProviderOptions {

@@ -3,11 +3,11 @@
 // `createAppStore`; and no interval outlives the file that started it.
 import { configure } from '@testing-library/react-native';
 
-import type * as StoreModule from '../core/store';
+import type * as StoreModule from '../app/store';
 import { testStores } from './testStores';
 
-jest.mock('../core/store', () => {
-  const actual = jest.requireActual<typeof StoreModule>('../core/store');
+jest.mock('../app/store', () => {
+  const actual = jest.requireActual<typeof StoreModule>('../app/store');
   const { testStores: registry } = jest.requireActual<{ testStores: typeof testStores }>(
     './testStores',
   );

@@ -1,7 +1,7 @@
 import { delay, put } from 'redux-saga/effects';
 
 import type { Api } from '../backend/api';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { memoryStorage, settle } from './memoryStorage';
 
 // A poll that would run for ever, like the on-going synchronisation.

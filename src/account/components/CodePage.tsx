@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Form } from '../../backend/forms';
-import { Button, SubmitButton, TextField } from '../../core/controls';
+import { Button } from '../../core/controls';
+import { SubmitButton, TextField } from '../../backend/forms/fields';
 import { digitsOnly, normaliseCode, number, required } from '../../core/controls/validation';
 import { ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';

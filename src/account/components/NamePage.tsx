@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Form } from '../../backend/forms';
-import { SubmitButton, TextField } from '../../core/controls';
+import { SubmitButton, TextField } from '../../backend/forms/fields';
 import {
   englishOnly,
   NAME_MAX_LENGTH,

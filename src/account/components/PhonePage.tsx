@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { FormAction } from '../../backend/formActions';
 import { Form } from '../../backend/forms';
-import { PhoneField, SubmitButton } from '../../core/controls';
+import { PhoneField, SubmitButton } from '../../backend/forms/fields';
 import {
   mustBeCountry,
   phoneNumber,

@@ -2,9 +2,6 @@ export { Button, type ButtonLooks, type ButtonProps } from './Button';
 export { countryOfPhone, DIAL_CODES } from './dialCodes';
 export { Flag } from './Flag';
 export { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
-export { PhoneField, type PhoneFieldProps } from './PhoneField';
-export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
-export { TextField, type TextFieldProps } from './TextField';
 export { TextLink, type TextLinkProps } from './TextLink';
 export {
   email,

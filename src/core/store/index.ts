@@ -1,70 +1,55 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
-
-import type { Api } from '../../backend/api';
-import { plainStorage, type KeyValueStorage } from '../../platform/storage';
-import { logger } from '../logger';
-import { runWorkflows, type WorkflowEntry } from '../sagaRunner';
-import { checkReducerVersion, encryptedStorage, persistConfig } from './persistence';
-import { REDUCERS, SAVED_READERS, SAVED_SLICES } from './slices';
-
-const rootReducer = combineReducers(REDUCERS);
-
-export type RootState = ReturnType<typeof rootReducer>;
-
-export interface StoreOptions {
-  api: Api;
-  workflows: readonly WorkflowEntry[];
-  /** Extra long-running workflows started with the store (the form-action settler). */
-  background?: (() => Generator)[];
-  /** Plain storage (the version key) and the engine for the saved record. */
-  storage?: KeyValueStorage;
-  savedStorage?: KeyValueStorage;
-  preloadedState?: Partial<RootState>;
-}
-
 /**
- * Creates the store with every slice at its initial value, starts the version
- * check and restore in the background, and starts the workflow table.
+ * The store's shape, one member per slice of the slice table in `app/slices.ts`, so that every
+ * layer can type its selectors without importing the table. These are type-only references to
+ * the features' slice records: no feature code runs from here. `app/slices.ts` checks that the
+ * table and this shape agree.
  */
-export function createAppStore(options: StoreOptions) {
-  const storage = options.storage ?? plainStorage;
-  const savedStorage = options.savedStorage ?? encryptedStorage(storage);
-  const sagaMiddleware = createSagaMiddleware({
-    onError: (error) => logger.error('[workflow] root failed', error),
-  });
-  const reducer = persistReducer(
-    persistConfig<RootState>(savedStorage, SAVED_SLICES, {
-      readers: SAVED_READERS,
-      marks: storage,
-    }),
-    rootReducer,
-  );
-  const store = configureStore({
-    reducer,
-    preloadedState: options.preloadedState as ReturnType<typeof reducer> | undefined,
-    // Form submissions carry promises and redux-persist's actions carry functions.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
-        sagaMiddleware,
-      ),
-  });
-  const tasks = [sagaMiddleware.run(runWorkflows(options.workflows, options.api))];
-  for (const saga of options.background ?? []) tasks.push(sagaMiddleware.run(saga));
+import type { loginAttemptReducer } from '../../account/loginAttempt.slice';
+import type { tutorialReducer } from '../../account/tutorial.slice';
+import type { userReducer } from '../../account/user.slice';
+import type { userPhoneReducer } from '../../account/userPhone.slice';
+import type { userRegisterReducer } from '../../account/userRegister.slice';
+import type { formReducer } from '../../backend/form.slice';
+import type { favoritesReducer } from '../../history/favorites.slice';
+import type { notificationsReducer } from '../../history/notifications.slice';
+import type { tripHistoryReducer } from '../../history/tripHistory.slice';
+import type { tripUpcomingReducer } from '../../history/tripUpcoming.slice';
+import type { onGoingReducer } from '../../live/onGoing.slice';
+import type { polylinesReducer } from '../../live/polylines.slice';
+import type { addCardReducer } from '../../payments/addCard.slice';
+import type { packagesReducer } from '../../payments/packages.slice';
+import type { paymentReducer } from '../../payments/payment.slice';
+import type { promocodesReducer } from '../../payments/promocodes.slice';
+import type { subscriptionReducer } from '../../payments/subscription.slice';
+import type { addressesReducer } from '../../request/addresses.slice';
+import type { categoriesReducer } from '../../request/categories.slice';
+import type { estimateReducer } from '../../request/estimate.slice';
+import type { healthpayReducer } from '../../wallet/healthpay.slice';
+import type { fcmReducer } from '../startup/fcm.slice';
+import type { settingsReducer } from '../startup/settings.slice';
 
-  const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage).then(
-    () =>
-      new Promise((resolve) => {
-        const persistor = persistStore(store, null, () => resolve(persistor));
-      }),
-  );
-  /** Cancels every workflow still running (their waits and polls with them). */
-  const stop = () => {
-    for (const task of tasks) if (task.isRunning()) task.cancel();
-  };
-  return { store, restored, stop };
+export interface RootState {
+  tutorial: ReturnType<typeof tutorialReducer>;
+  userPhone: ReturnType<typeof userPhoneReducer>;
+  loginAttempt: ReturnType<typeof loginAttemptReducer>;
+  FCM: ReturnType<typeof fcmReducer>;
+  user: ReturnType<typeof userReducer>;
+  userRegister: ReturnType<typeof userRegisterReducer>;
+  categories: ReturnType<typeof categoriesReducer>;
+  estimate: ReturnType<typeof estimateReducer>;
+  payment: ReturnType<typeof paymentReducer>;
+  addCard: ReturnType<typeof addCardReducer>;
+  onGoing: ReturnType<typeof onGoingReducer>;
+  addresses: ReturnType<typeof addressesReducer>;
+  polylines: ReturnType<typeof polylinesReducer>;
+  tripHistory: ReturnType<typeof tripHistoryReducer>;
+  tripUpcoming: ReturnType<typeof tripUpcomingReducer>;
+  promocodes: ReturnType<typeof promocodesReducer>;
+  favorites: ReturnType<typeof favoritesReducer>;
+  subscription: ReturnType<typeof subscriptionReducer>;
+  packages: ReturnType<typeof packagesReducer>;
+  notifications: ReturnType<typeof notificationsReducer>;
+  settings: ReturnType<typeof settingsReducer>;
+  healthpay: ReturnType<typeof healthpayReducer>;
+  form: ReturnType<typeof formReducer>;
 }
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Form } from '../../backend/forms';
 import { cancelRequest } from '../../backend/formActions';
-import { Button, SubmitButton, TextField } from '../../core/controls';
+import { Button } from '../../core/controls';
+import { SubmitButton, TextField } from '../../backend/forms/fields';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { IcImportant } from './drawings';

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { rateRequest } from '../../backend/formActions';
 import { Form, useField } from '../../backend/forms';
-import { SubmitButton } from '../../core/controls/SubmitButton';
+import { SubmitButton } from '../../backend/forms/SubmitButton';
 import { t, useLocaleVersion } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { FavoriteToggle } from '../../history/FavoriteToggle';

@@ -8,7 +8,7 @@ import { UserSelectors } from '../../account/user.slice';
 import { sendRequest } from '../../backend/formActions';
 import { useField } from '../../backend/forms';
 import { APP_GENDERS, type GenderChoice } from '../../core/config/constants';
-import { SubmitButton } from '../../core/controls/SubmitButton';
+import { SubmitButton } from '../../backend/forms/SubmitButton';
 import { t } from '../../core/localisation';
 import type { RootState } from '../../core/store';
 import { Colors } from '../../core/theme/colors';

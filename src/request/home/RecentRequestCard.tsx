@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Form } from '../../backend/forms';
 import { sendRequest } from '../../backend/formActions';
-import { SubmitButton } from '../../core/controls';
+import { SubmitButton } from '../../backend/forms/fields';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import type { ServiceRequest } from '../../live/types';

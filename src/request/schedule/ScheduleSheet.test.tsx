@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Form, type SubmitHandler } from '../../backend/forms';
-import { SubmitButton } from '../../core/controls/SubmitButton';
+import { SubmitButton } from '../../backend/forms/SubmitButton';
 import { ltr, setLocale } from '../../core/localisation';
 import { renderWithProviders } from '../../test/render';
 import { ScheduleSheet } from './ScheduleSheet';

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { KEPT_PARAM } from '../../platform/keptAddress/address';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../core/navigation/types';
 
 /**
  * A screen's place in the browser's address bar. `needs` names the parameters a screen cannot

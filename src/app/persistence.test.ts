@@ -1,9 +1,9 @@
-import type { Api } from '../../backend/api';
-import { memoryStorage } from '../../test/memoryStorage';
-import { FcmTypes } from '../startup/fcm.slice';
-import { markCrashed } from './crashMarks';
-import { createAppStore } from './index';
-import { getAuthState } from './getAuthState';
+import type { Api } from '../backend/api';
+import { memoryStorage } from '../test/memoryStorage';
+import { FcmTypes } from '../core/startup/fcm.slice';
+import { markCrashed } from '../core/store/crashMarks';
+import { createAppStore } from './store';
+import { getAuthState } from '../core/store/getAuthState';
 import { SAVED_SLICES, SLICE_NAMES } from './slices';
 
 const PRIMARY = 'persist:primary';

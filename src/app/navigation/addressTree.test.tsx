@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { focusedPath } from '../../test/navigation';
 import { ADDRESSES, allAddresses, stateFromAddress } from './addresses';
-import { navigateTo, navigationRef } from './navigationRef';
+import { navigateTo, navigationRef } from '../../core/navigation/navigationRef';
 import { AppNavigator } from './RootNavigator';
 import { arrivalIn, holdStartAddress } from './startAddress';
 

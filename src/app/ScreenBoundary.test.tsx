@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Api } from '../../backend/api';
-import { memoryStorage } from '../../test/memoryStorage';
-import { logger } from '../logger';
-import { createAppStore } from '../store';
-import { CRASH_MARKS_KEY } from '../store/crashMarks';
-import { ScreenBoundary } from './ScreenBoundary';
+import type { Api } from '../backend/api';
+import { memoryStorage } from '../test/memoryStorage';
+import { logger } from '../core/logger';
+import { createAppStore } from './store';
+import { CRASH_MARKS_KEY } from '../core/store/crashMarks';
+import { ScreenBoundary } from '../core/controls/ScreenBoundary';
 
 let broken = true;
 

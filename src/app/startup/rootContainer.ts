@@ -3,10 +3,10 @@ import { authState, onAuthStateChanged, type PhoneUser } from '../../platform/ph
 import { setLayoutDirection } from '../../platform/layoutDirection';
 import { showAlert } from '../../platform/alerts';
 import { plainStorage, whenWriteRefused } from '../../platform/storage';
-import { StorageKeys } from '../config/storageKeys';
-import { setLocale, t } from '../localisation';
+import { StorageKeys } from '../../core/config/storageKeys';
+import { setLocale, t } from '../../core/localisation';
 import type { AppStore } from '../store';
-import { SettingsCreators } from './settings.slice';
+import { SettingsCreators } from '../../core/startup/settings.slice';
 
 function signInPhone(store: AppStore, user: PhoneUser) {
   store.dispatch(UserCreators.userSigninPhone(user.phoneNumber, user.uid, user.toJSON()));

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../../platform/alerts';
 import { DirectionRoot } from '../../platform/layoutDirection';
 import { AppNavigator } from '../navigation/RootNavigator';
-import { Colors } from '../theme/colors';
+import { Colors } from '../../core/theme/colors';
 import { applyStoredLanguage, rootFirstShow } from './rootContainer';
 import { startApplication } from './startup';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from './navigationRef';
+import { navigateTo, navigationRef } from '../../core/navigation/navigationRef';
 import { AppNavigator } from './RootNavigator';
 import { focusedPath } from '../../test/navigation';
 

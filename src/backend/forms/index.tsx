@@ -16,17 +16,17 @@ import {
 } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { Validator } from '../core/controls/validation';
-import { firstMessage } from '../core/controls/validation';
-import { deepEqual } from '../core/store/merge';
-import { logger } from '../core/logger';
+import type { Validator } from '../../core/controls/validation';
+import { firstMessage } from '../../core/controls/validation';
+import { deepEqual } from '../../core/store/merge';
+import { logger } from '../../core/logger';
 import {
   FormSelectors,
   FormStateCreators as F,
   type FormRecord,
   type FormSliceState,
   type FormValues,
-} from './form.slice';
+} from '../form.slice';
 
 /** What a failed submission rejects with: messages per field plus one form-level message. */
 export class SubmissionFailure {

@@ -7,11 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useField } from '../../backend/forms';
-import { Colors } from '../theme/colors';
-import { FieldHint, FieldMessage, fieldStyles } from './FieldMessage';
-import { fieldTestId } from './fieldIds';
-import type { Validator } from './validation';
+import { useField } from '.';
+import { Colors } from '../../core/theme/colors';
+import { FieldHint, FieldMessage, fieldStyles } from '../../core/controls/FieldMessage';
+import { fieldTestId } from '../../core/controls/fieldIds';
+import type { Validator } from '../../core/controls/validation';
 
 export interface TextFieldProps {
   name: string;

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { areaOf } from './addresses';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

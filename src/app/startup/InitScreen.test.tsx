@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getAuthState } from '../store/getAuthState';
+import { getAuthState } from '../../core/store/getAuthState';
 import InitScreen from './InitScreen';
 
-jest.mock('../store/getAuthState', () => ({ getAuthState: jest.fn() }));
+jest.mock('../../core/store/getAuthState', () => ({ getAuthState: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

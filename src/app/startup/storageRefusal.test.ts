@@ -5,8 +5,8 @@ import { settle } from '../../test/memoryStorage';
 import { until } from '../../test/until';
 import secureBox from '../../platform/secureBox';
 import { createAppStore } from '../store';
-import { getAuthState } from '../store/getAuthState';
-import { encryptedStorage } from '../store/persistence';
+import { getAuthState } from '../../core/store/getAuthState';
+import { encryptedStorage } from '../../core/store/persistence';
 import { routesSignedIn } from './InitScreen';
 import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE, tellWhenNotRemembered } from './rootContainer';
 

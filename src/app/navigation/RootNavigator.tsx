@@ -26,11 +26,11 @@ import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenBoundary } from '../controls/ScreenBoundary';
-import { t } from '../localisation';
-import { Colors } from '../theme/colors';
+import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
+import { t } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
 import { LINKING_CONFIG, addressOf, areaOf, stateFromAddress } from './addresses';
-import { navigationRef, resetToArea } from './navigationRef';
+import { navigationRef, resetToArea } from '../../core/navigation/navigationRef';
 import { Screens } from './screens';
 import { holdStartAddress, openHeldOnArrival } from './startAddress';
 import type {
@@ -44,7 +44,7 @@ import type {
   RootStackParamList,
   SuperStackParamList,
   TabParamList,
-} from './types';
+} from '../../core/navigation/types';
 
 const theme: Theme = {
   ...DefaultTheme,

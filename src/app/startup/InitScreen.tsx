@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { t } from '../localisation';
+import { t } from '../../core/localisation';
 import { arrivalIn } from '../navigation/startAddress';
-import type { RootStackScreenProps } from '../navigation/types';
-import { getAuthState } from '../store/getAuthState';
-import { Colors } from '../theme/colors';
+import type { RootStackScreenProps } from '../../core/navigation/types';
+import { getAuthState } from '../../core/store/getAuthState';
+import { Colors } from '../../core/theme/colors';
 
 /** The part of the store the routing reads; `_persist` is redux-persist's own member. */
 export interface RoutingState {

@@ -2,10 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import type { Api, ApiResponse } from '../../backend/api';
-import { runWorkflows } from '../sagaRunner';
+import { runWorkflows } from '../../core/sagaRunner';
 import { WORKFLOWS } from '../workflows';
-import { fcmReducer } from './fcm.slice';
-import { SettingsCreators, settingsReducer } from './settings.slice';
+import { fcmReducer } from '../../core/startup/fcm.slice';
+import { SettingsCreators, settingsReducer } from '../../core/startup/settings.slice';
 import { registerPush } from './startup';
 
 function storeWith(answer: ApiResponse) {

@@ -3,29 +3,29 @@
  * order of the members of the saved record. `saved` marks the slices that are
  * kept between runs.
  */
-import { loginAttemptReducer } from '../../account/loginAttempt.slice';
-import { tutorialReducer } from '../../account/tutorial.slice';
-import { userReducer } from '../../account/user.slice';
-import { userPhoneReducer } from '../../account/userPhone.slice';
-import { userRegisterReducer } from '../../account/userRegister.slice';
-import { formReducer } from '../../backend/form.slice';
-import { favoritesReducer } from '../../history/favorites.slice';
-import { notificationsReducer } from '../../history/notifications.slice';
-import { tripHistoryReducer } from '../../history/tripHistory.slice';
-import { tripUpcomingReducer } from '../../history/tripUpcoming.slice';
-import { onGoingReducer, readSavedOnGoing } from '../../live/onGoing.slice';
-import { polylinesReducer } from '../../live/polylines.slice';
-import { addCardReducer } from '../../payments/addCard.slice';
-import { packagesReducer } from '../../payments/packages.slice';
-import { paymentReducer } from '../../payments/payment.slice';
-import { promocodesReducer } from '../../payments/promocodes.slice';
-import { subscriptionReducer } from '../../payments/subscription.slice';
-import { addressesReducer } from '../../request/addresses.slice';
-import { categoriesReducer } from '../../request/categories.slice';
-import { estimateReducer } from '../../request/estimate.slice';
-import { healthpayReducer } from '../../wallet/healthpay.slice';
-import { fcmReducer } from '../startup/fcm.slice';
-import { settingsReducer } from '../startup/settings.slice';
+import { loginAttemptReducer } from '../account/loginAttempt.slice';
+import { tutorialReducer } from '../account/tutorial.slice';
+import { userReducer } from '../account/user.slice';
+import { userPhoneReducer } from '../account/userPhone.slice';
+import { userRegisterReducer } from '../account/userRegister.slice';
+import { formReducer } from '../backend/form.slice';
+import { favoritesReducer } from '../history/favorites.slice';
+import { notificationsReducer } from '../history/notifications.slice';
+import { tripHistoryReducer } from '../history/tripHistory.slice';
+import { tripUpcomingReducer } from '../history/tripUpcoming.slice';
+import { onGoingReducer, readSavedOnGoing } from '../live/onGoing.slice';
+import { polylinesReducer } from '../live/polylines.slice';
+import { addCardReducer } from '../payments/addCard.slice';
+import { packagesReducer } from '../payments/packages.slice';
+import { paymentReducer } from '../payments/payment.slice';
+import { promocodesReducer } from '../payments/promocodes.slice';
+import { subscriptionReducer } from '../payments/subscription.slice';
+import { addressesReducer } from '../request/addresses.slice';
+import { categoriesReducer } from '../request/categories.slice';
+import { estimateReducer } from '../request/estimate.slice';
+import { healthpayReducer } from '../wallet/healthpay.slice';
+import { fcmReducer } from '../core/startup/fcm.slice';
+import { settingsReducer } from '../core/startup/settings.slice';
 
 export const SLICES = {
   tutorial: { reducer: tutorialReducer, saved: true },

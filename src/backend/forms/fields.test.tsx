@@ -5,9 +5,9 @@ import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
-import { FormSelectors, formReducer } from '../../backend/form.slice';
-import { Form, SubmissionFailure } from '../../backend/forms';
-import { setLocale } from '../localisation';
+import { FormSelectors, formReducer } from '../form.slice';
+import { Form, SubmissionFailure } from './index';
+import { setLocale } from '../../core/localisation';
 import { PhoneField } from './PhoneField';
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
@@ -18,7 +18,7 @@ import {
   number,
   required,
   validateCountry,
-} from './validation';
+} from '../../core/controls/validation';
 
 function renderForm(children: ReactNode, initialValues: Record<string, unknown> = {}) {
   const store = configureStore({ reducer: { form: formReducer } });

@@ -2,10 +2,10 @@ import { create } from '../../backend/api';
 import { createResponseMonitor } from '../../backend/monitor';
 import { formActionSettler } from '../../backend/settler';
 import { initFCM } from '../../platform/pushMessaging';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { createAppStore, type AppDispatch } from '../store';
 import { WORKFLOWS } from '../workflows';
-import { FcmTypes } from './fcm.slice';
+import { FcmTypes } from '../../core/startup/fcm.slice';
 
 /** Push registration, once per process; its outcome never blocks start-up. */
 export function registerPush(dispatch: AppDispatch, init: typeof initFCM = initFCM) {

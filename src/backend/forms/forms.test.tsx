@@ -4,9 +4,9 @@ import { useEffect, type ReactNode } from 'react';
 import { Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { required, type Validator } from '../core/controls/validation';
-import { setLocale } from '../core/localisation';
-import { FormSelectors, FormStateCreators as F, formReducer } from './form.slice';
+import { required, type Validator } from '../../core/controls/validation';
+import { setLocale } from '../../core/localisation';
+import { FormSelectors, FormStateCreators as F, formReducer } from '../form.slice';
 import {
   Form,
   SubmissionFailure,
@@ -14,7 +14,7 @@ import {
   useFormContext,
   useFormValue,
   type FormApi,
-} from './forms';
+} from './index';
 
 function makeStore() {
   return configureStore({ reducer: { form: formReducer } });

@@ -38,9 +38,9 @@ import { getEstimate } from '../request/estimate.workflows';
 import { StartNewRequest } from '../request/submission.workflows';
 import { HealthpayTypes } from '../wallet/healthpay.slice';
 import { doLogoutHealthpay } from '../wallet/healthpay.workflows';
-import { SettingsTypes } from './startup/settings.slice';
-import { getSettings } from './startup/settings.workflows';
-import type { WorkflowEntry } from './sagaRunner';
+import { SettingsTypes } from '../core/startup/settings.slice';
+import { getSettings } from '../core/startup/settings.workflows';
+import type { WorkflowEntry } from '../core/sagaRunner';
 
 export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: addPhone.REQUEST, worker: handleAddPhone },

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useField } from '../../backend/forms';
-import { Colors } from '../theme/colors';
-import { countryOfPhone } from './dialCodes';
-import { Flag } from './Flag';
-import { FieldMessage, fieldStyles } from './FieldMessage';
-import { fieldTestId } from './fieldIds';
+import { useField } from '.';
+import { Colors } from '../../core/theme/colors';
+import { countryOfPhone } from '../../core/controls/dialCodes';
+import { Flag } from '../../core/controls/Flag';
+import { FieldMessage, fieldStyles } from '../../core/controls/FieldMessage';
+import { fieldTestId } from '../../core/controls/fieldIds';
 import { textOf } from './TextField';
-import { normalisePhone, type Validator } from './validation';
+import { normalisePhone, type Validator } from '../../core/controls/validation';
 
 export interface PhoneFieldProps {
   name: string;

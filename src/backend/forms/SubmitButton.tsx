@@ -1,10 +1,10 @@
 import { ActivityIndicator } from 'react-native';
 
-import { useFormContext, useFormSubmitting, type SubmitHandler } from '../../backend/forms';
+import { useFormContext, useFormSubmitting, type SubmitHandler } from '.';
 import { showAlert } from '../../platform/alerts';
-import { t } from '../localisation';
-import { Colors } from '../theme/colors';
-import { Button, type ButtonProps } from './Button';
+import { t } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
+import { Button, type ButtonProps } from '../../core/controls/Button';
 
 export interface SubmitButtonProps extends Omit<ButtonProps, 'onPress' | 'children'> {
   /** Called with the form's values, usually a form action. */

@@ -1,0 +1,75 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import type { Api } from '../backend/api';
+import { plainStorage, type KeyValueStorage } from '../platform/storage';
+import { logger } from '../core/logger';
+import { runWorkflows, type WorkflowEntry } from '../core/sagaRunner';
+import type { RootState } from '../core/store';
+import { checkReducerVersion, encryptedStorage, persistConfig } from '../core/store/persistence';
+import { REDUCERS, SAVED_READERS, SAVED_SLICES } from './slices';
+
+const rootReducer = combineReducers(REDUCERS);
+
+// The shape core/store declares for every layer must be the one the slice table builds:
+// a slice added to one and not the other fails the type check here.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+export type ShapeAgrees = Holds<Same<ReturnType<typeof rootReducer>, RootState>>;
+
+export interface StoreOptions {
+  api: Api;
+  workflows: readonly WorkflowEntry[];
+  /** Extra long-running workflows started with the store (the form-action settler). */
+  background?: (() => Generator)[];
+  /** Plain storage (the version key) and the engine for the saved record. */
+  storage?: KeyValueStorage;
+  savedStorage?: KeyValueStorage;
+  preloadedState?: Partial<RootState>;
+}
+
+/**
+ * Creates the store with every slice at its initial value, starts the version
+ * check and restore in the background, and starts the workflow table.
+ */
+export function createAppStore(options: StoreOptions) {
+  const storage = options.storage ?? plainStorage;
+  const savedStorage = options.savedStorage ?? encryptedStorage(storage);
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => logger.error('[workflow] root failed', error),
+  });
+  const reducer = persistReducer(
+    persistConfig<RootState>(savedStorage, SAVED_SLICES, {
+      readers: SAVED_READERS,
+      marks: storage,
+    }),
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer,
+    preloadedState: options.preloadedState as ReturnType<typeof reducer> | undefined,
+    // Form submissions carry promises and redux-persist's actions carry functions.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
+        sagaMiddleware,
+      ),
+  });
+  const tasks = [sagaMiddleware.run(runWorkflows(options.workflows, options.api))];
+  for (const saga of options.background ?? []) tasks.push(sagaMiddleware.run(saga));
+
+  const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage).then(
+    () =>
+      new Promise((resolve) => {
+        const persistor = persistStore(store, null, () => resolve(persistor));
+      }),
+  );
+  /** Cancels every workflow still running (their waits and polls with them). */
+  const stop = () => {
+    for (const task of tasks) if (task.isRunning()) task.cancel();
+  };
+  return { store, restored, stop };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
