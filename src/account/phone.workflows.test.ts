@@ -5,7 +5,7 @@ import { SEEDED } from '../../sandbox/services/backend/fixtures/accounts';
 import { create, type Api, type ApiResponse } from '../backend/api';
 import { addPhone, loginPhone } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
-import { createResponseMonitor } from '../backend/monitor';
+import { createResponseMonitor } from './monitor';
 import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
 import { create } from '../backend/api';
-import { createResponseMonitor } from '../backend/monitor';
+import { createResponseMonitor } from './monitor';
 import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { LoginAttemptCreators } from './loginAttempt.slice';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Api, ApiResponse } from '../backend/api';
-import { createResponseMonitor } from '../backend/monitor';
+import { createResponseMonitor } from './monitor';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { userSignOut } from '../platform/phoneAuth';
 import { makeTestStore } from '../test/render';

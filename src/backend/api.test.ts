@@ -13,7 +13,7 @@ import { createAppStore } from '../app/store';
 import { memoryStorage } from '../test/memoryStorage';
 import { create, type Api, type ApiOptions } from './api';
 import { ENDPOINTS } from './endpoints';
-import { createResponseMonitor, type MonitorDeps } from './monitor';
+import { createResponseMonitor, type MonitorDeps } from '../account/monitor';
 import { until } from '../test/until';
 
 interface Call {

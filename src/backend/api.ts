@@ -4,6 +4,8 @@ import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
 import { backendCountry, readCountryCode } from '../core/config/country';
 import type { CountrySettings } from '../core/config/settings';
 import { currentLocale } from '../core/localisation';
+import { logger } from '../core/logger';
+import type { RootState } from '../core/store';
 import {
   ENDPOINTS,
   type Api,
@@ -12,14 +14,33 @@ import {
   type Fields,
   type Token,
 } from './endpoints';
-import { createResponseMonitor, type ResponseMonitor } from './monitor';
 
 export type { Api, ApiResponse } from './endpoints';
 
 export const TIMEOUT_MS = 30000;
 
+/** Sees every response record of the REST client before its caller does. */
+export interface ResponseMonitor {
+  /** `sentToken` is the access token the call carried (absent for calls without one). */
+  observe(record: ApiResponse, sentToken?: Token): void;
+  /**
+   * Hands over the store: the client is made before the store, to go into it. With
+   * `getState`, a 401 ends only the session that is open, once.
+   */
+  attach(dispatch: (action: { type: string }) => unknown, getState?: () => RootState): void;
+}
+
+/** One line per answer, its status only: bodies can carry tokens. */
+const LOGGING_ONLY: ResponseMonitor = {
+  observe: (record) => logger.info(`.::${record.status ?? 500}::.`),
+  attach: () => undefined,
+};
+
 export interface ApiOptions {
-  /** Runs on every response record before the caller sees it (logging, sign-out on 401). */
+  /**
+   * Runs on every response record before the caller sees it (logging, sign-out on 401). The
+   * application gives the session's monitor (account/monitor); without one, answers are only logged.
+   */
   monitor?: ResponseMonitor;
   timeoutMs?: number;
   /** The base address for the chosen country; its `apiBase` unless a test points elsewhere. */
@@ -125,7 +146,7 @@ async function perform(
  */
 export function create(options: ApiOptions = {}): Api {
   const settings: Required<ApiOptions> = {
-    monitor: options.monitor ?? createResponseMonitor(),
+    monitor: options.monitor ?? LOGGING_ONLY,
     timeoutMs: options.timeoutMs ?? TIMEOUT_MS,
     baseFor: options.baseFor ?? ((country) => country.apiBase),
   };

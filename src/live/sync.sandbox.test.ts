@@ -2,7 +2,7 @@
 
 import { userInitialState } from '../account/user.slice';
 import { create } from '../backend/api';
-import { createResponseMonitor } from '../backend/monitor';
+import { createResponseMonitor } from '../account/monitor';
 import { settle } from '../test/memoryStorage';
 import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';

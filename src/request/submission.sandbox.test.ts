@@ -7,7 +7,7 @@ import { userInitialState } from '../account/user.slice';
 import { create } from '../backend/api';
 import { sendRequest } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
-import { createResponseMonitor } from '../backend/monitor';
+import { createResponseMonitor } from '../account/monitor';
 import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
 import { dayText } from './schedule/days';

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from '../../sandbox/server';
 import { create, type ApiOptions } from '../backend/api';
-import { createResponseMonitor, type MonitorDeps } from '../backend/monitor';
+import { createResponseMonitor, type MonitorDeps } from '../account/monitor';
 import type { CountrySettings } from '../core/config/settings';
 import { setLocale } from '../core/localisation';
 

@@ -1,5 +1,5 @@
 import { create } from '../../backend/api';
-import { createResponseMonitor } from '../../backend/monitor';
+import { createResponseMonitor } from '../../account/monitor';
 import { formActionSettler } from '../../backend/settler';
 import { initFCM } from '../../platform/pushMessaging';
 import { logger } from '../../core/logger';

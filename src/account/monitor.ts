@@ -1,23 +1,12 @@
-import { UserCreators, UserSelectors, type UserState } from '../account/user.slice';
+import { UserCreators, UserSelectors, type UserState } from './user.slice';
 import { logger } from '../core/logger';
 import { resetToArea } from '../core/navigation/navigationRef';
 import { userSignOut } from '../platform/phoneAuth';
 import { HealthpayCreators } from '../wallet/healthpay.slice';
-import type { ApiResponse, Token } from './endpoints';
+import type { ResponseMonitor } from '../backend/api';
+import type { Token } from '../backend/endpoints';
 
-type Dispatch = (action: { type: string }) => unknown;
 type GetState = () => { user: UserState };
-
-/** Sees every response record of the REST client before its caller does. */
-export interface ResponseMonitor {
-  /** `sentToken` is the access token the call carried (absent for calls without one). */
-  observe(record: ApiResponse, sentToken?: Token): void;
-  /**
-   * Hands over the store: the client is made before the store, to go into it. With
-   * `getState`, a 401 ends only the session that is open, once.
-   */
-  attach(dispatch: Dispatch, getState?: GetState): void;
-}
 
 export interface MonitorDeps {
   log: (line: string) => void;
@@ -54,12 +43,13 @@ function endsOpenSession(getState: GetState | undefined, sentToken: Token | unde
 }
 
 /**
- * Logs one line per answer (its status only: bodies can carry tokens) and ends the session on a
+ * The client's monitor as the application composes it: it knows the session, so it lives here
+ * and is handed to the client. Logs one line per answer (its status only: bodies can carry tokens) and ends the session on a
  * 401: there is no retry and no refresh here.
  */
 export function createResponseMonitor(deps: Partial<MonitorDeps> = {}): ResponseMonitor {
   const { log, navigate, signOut } = { ...DEFAULT_DEPS, ...deps };
-  let dispatch: Dispatch | undefined;
+  let dispatch: ((action: { type: string }) => unknown) | undefined;
   let getState: GetState | undefined;
   return {
     attach(nextDispatch, nextGetState) {

@@ -1,5 +1,5 @@
-import { UserCreators } from '../account/user.slice';
-import type { ApiResponse } from './endpoints';
+import { UserCreators } from './user.slice';
+import type { ApiResponse } from '../backend/endpoints';
 import { HealthpayCreators } from '../wallet/healthpay.slice';
 import { createResponseMonitor } from './monitor';
 
