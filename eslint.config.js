@@ -3,6 +3,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Feature folders, between backend/ and app/.
+const FEATURES = [
+  'account',
+  'request',
+  'live',
+  'history',
+  'payments',
+  'wallet',
+  'programmes',
+  'chat',
+  'profile',
+];
+
+// Held everywhere, tests included.
+const GROUND_ZONES = [
+  {
+    target: './src/core',
+    from: './src/app',
+    message: 'core is the ground: it never imports app/.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/backend', ...FEATURES.map((f) => `./src/${f}`)],
+    message: 'platform adapters import nothing above core.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,6 +51,57 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The layers: platform <- core <- backend <- features <- app. Imports point down only.
+    // core may name a feature's or the backend's types (type-only); nothing below app imports it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: GROUND_ZONES }],
+    },
+  },
+  {
+    // At run time core imports no feature and no backend; type-only references are allowed.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...FEATURES, 'backend'].flatMap((f) => [`**/${f}`, `**/${f}/**`]),
+              allowTypeImports: true,
+              message: 'core is the ground: import only types from a feature or backend/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests and test helpers may build the whole application (app/) and drive any feature.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...GROUND_ZONES,
+            {
+              target: './src/backend',
+              from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
+              message: 'backend/ sits below the features: it imports no feature and no app/.',
+            },
+            ...FEATURES.map((f) => ({
+              target: `./src/${f}`,
+              from: './src/app',
+              message: 'Only index.ts and tests import app/, the composition root.',
+            })),
+          ],
+        },
+      ],
     },
   },
   {

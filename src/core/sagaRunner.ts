@@ -1,6 +1,7 @@
 import type { Task } from 'redux-saga';
 import { all, call, cancel, cancelled, join, spawn, takeLatest } from 'redux-saga/effects';
 
+// Type-only: workers are handed the client's operation set; no backend code runs from core.
 import type { Api } from '../backend/api';
 import { logger } from './logger';
 
