@@ -1,7 +1,7 @@
 /**
  * The store's shape, one member per slice of the slice table in `app/slices.ts`, so that every
  * layer can type its selectors without importing the table. These are type-only references to
- * the features' slice records: no feature code runs from here. `app/slices.ts` checks that the
+ * the features' slice records: no feature code runs from here. `app/store.ts` checks that the
  * table and this shape agree.
  */
 import type { loginAttemptReducer } from '../../account/loginAttempt.slice';
