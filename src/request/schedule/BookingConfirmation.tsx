@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../core/controls/Button';
-import { t } from '../../core/localisation';
+import { ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { DirectionRoot } from '../../platform/layoutDirection';
 
@@ -18,11 +18,10 @@ export interface BookingConfirmationProps {
   testID?: string;
 }
 
-// Day texts and the clock read left to right in every language; without a left-to-right
-// isolate an Arabic line shows the days in reverse order.
-const ltr = (run: string) => `\u2066${run}\u2069`;
-
-/** "On <days> At <time>". */
+/**
+ * "On <days> At <time>". Days and clock are left-to-right runs: without the isolates an Arabic
+ * line shows the days in reverse order.
+ */
 export function bookingWhen({ days, time }: Booking): string {
   return `${t('On ')}${ltr(days.join(', '))}${t(' At ')}${ltr(time)}`;
 }
