@@ -25,8 +25,9 @@ const GROUND_ZONES = [
   },
   {
     target: './src/platform',
-    from: ['./src/app', './src/backend', ...FEATURES.map((f) => `./src/${f}`)],
-    message: 'platform adapters import nothing above core.',
+    from: ['./src/app', './src/core', './src/backend', ...FEATURES.map((f) => `./src/${f}`)],
+    message:
+      'platform is the lowest layer: it imports no application code (start-up hands the adapters what they need through platform/environment).',
   },
 ];
 

@@ -1,5 +1,5 @@
 import { UserCreators, UserSelectors, type UserState } from './user.slice';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import { resetToArea } from '../core/navigation/navigationRef';
 import { userSignOut } from '../platform/phoneAuth';
 import { HealthpayCreators } from '../wallet/healthpay.slice';

@@ -8,7 +8,7 @@ import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
 import { AccountAnswerRecord } from '../backend/records/answers';
 import { backendCountry, readCountryCode } from '../core/config/country';
-import { FcmSelectors, type FcmState } from '../core/startup/fcm.slice';
+import { FcmSelectors, type FcmState } from '../core/state/fcm.slice';
 import { PaymentCreators } from '../payments/payment.slice';
 import { installationId, modelId, platformName } from '../platform/deviceInfo';
 import { CategoriesCreators } from '../request/categories.slice';

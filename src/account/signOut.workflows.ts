@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import { resetToArea } from '../core/navigation/navigationRef';
 import { userSignOut } from '../platform/phoneAuth';
 import { HealthpayCreators } from '../wallet/healthpay.slice';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { Api } from '../backend/api';
 import { memoryStorage } from '../test/memoryStorage';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import { createAppStore } from './store';
 import { CRASH_MARKS_KEY } from '../core/store/crashMarks';
 import { ScreenBoundary } from '../core/controls/ScreenBoundary';

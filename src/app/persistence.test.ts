@@ -1,6 +1,6 @@
 import type { Api } from '../backend/api';
 import { memoryStorage } from '../test/memoryStorage';
-import { FcmTypes } from '../core/startup/fcm.slice';
+import { FcmTypes } from '../core/state/fcm.slice';
 import { markCrashed } from '../core/store/crashMarks';
 import { createAppStore } from './store';
 import { getAuthState } from '../core/store/getAuthState';

@@ -24,8 +24,8 @@ import { addressesReducer } from '../request/addresses.slice';
 import { categoriesReducer } from '../request/categories.slice';
 import { estimateReducer } from '../request/estimate.slice';
 import { healthpayReducer } from '../wallet/healthpay.slice';
-import { fcmReducer } from '../core/startup/fcm.slice';
-import { settingsReducer } from '../core/startup/settings.slice';
+import { fcmReducer } from '../core/state/fcm.slice';
+import { settingsReducer } from '../core/state/settings.slice';
 
 export const SLICES = {
   tutorial: { reducer: tutorialReducer, saved: true },

@@ -4,10 +4,11 @@ import createSagaMiddleware from 'redux-saga';
 
 import type { Api } from '../backend/api';
 import { plainStorage, type KeyValueStorage } from '../platform/storage';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import { runWorkflows, type WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
-import { checkReducerVersion, encryptedStorage, persistConfig } from '../core/store/persistence';
+import { checkReducerVersion, persistConfig } from '../core/store/persistence';
+import { encryptedStorage } from '../platform/sealedStorage';
 import { REDUCERS, SAVED_READERS, SAVED_SLICES } from './slices';
 
 const rootReducer = combineReducers(REDUCERS);

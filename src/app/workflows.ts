@@ -38,8 +38,8 @@ import { getEstimate } from '../request/estimate.workflows';
 import { StartNewRequest } from '../request/submission.workflows';
 import { HealthpayTypes } from '../wallet/healthpay.slice';
 import { doLogoutHealthpay } from '../wallet/healthpay.workflows';
-import { SettingsTypes } from '../core/startup/settings.slice';
-import { getSettings } from '../core/startup/settings.workflows';
+import { SettingsTypes } from '../core/state/settings.slice';
+import { getSettings } from '../backend/settings.workflows';
 import type { WorkflowEntry } from '../core/sagaRunner';
 
 export const WORKFLOWS: readonly WorkflowEntry[] = [

@@ -4,7 +4,7 @@ import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
 import { backendCountry, readCountryCode } from '../core/config/country';
 import type { CountrySettings } from '../core/config/settings';
 import { currentLocale } from '../core/localisation';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import type { RootState } from '../core/store';
 import {
   ENDPOINTS,

@@ -5,7 +5,7 @@
  */
 import { all, call, put, take, takeEvery } from 'redux-saga/effects';
 
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import { SubmissionTypes, type PayloadAction, type Submission } from './formActions';
 
 /** Absent, false, an empty text, list or plain record. */

@@ -1,5 +1,5 @@
 import { isRecord, type JsonRecord } from './json';
-import { logger } from './logger';
+import { logger } from '../platform/logger';
 
 export interface GetJsonOptions {
   /** Names the call in the log, as "[service] what". */

@@ -3,7 +3,7 @@ import { all, call, cancel, cancelled, join, spawn, takeLatest } from 'redux-sag
 
 // Type-only: workers are handed the client's operation set; no backend code runs from core.
 import type { Api } from '../backend/api';
-import { logger } from './logger';
+import { logger } from '../platform/logger';
 
 type AnyAction = { type: string; [field: string]: unknown };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- workers yield effects of many result types

@@ -8,7 +8,7 @@ import polyline from '@mapbox/polyline';
 import { GOOGLE_API_KEY, GOOGLE_DIR_API } from '../core/config/constants';
 import { getJsonRecord, queryString } from '../core/getJson';
 import { isRecord, type JsonRecord } from '../core/json';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import type { GeoPoint, RoutePayload, RouteQuery } from './types';
 
 export type DirectionsOutcome =

@@ -9,7 +9,7 @@ import { deviceIdOf, pushTokenOf } from '../account/session.workflows';
 import { UserSelectors } from '../account/user.slice';
 import type { Api, ApiResponse } from '../backend/api';
 import { readServiceRequests } from '../backend/records/request';
-import { FcmSelectors, type FcmState } from '../core/startup/fcm.slice';
+import { FcmSelectors, type FcmState } from '../core/state/fcm.slice';
 import { installationId, modelId, platformName } from '../platform/deviceInfo';
 import { HealthpaySelectors, type HealthpayState } from '../wallet/healthpay.slice';
 import { OnGoingCreators } from './onGoing.slice';

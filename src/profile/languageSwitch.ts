@@ -1,6 +1,6 @@
 import { StorageKeys } from '../core/config/storageKeys';
 import { currentLocale, setLocale } from '../core/localisation';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import { setLayoutDirection } from '../platform/layoutDirection';
 import { restartApp } from '../platform/restart';
 import { plainStorage } from '../platform/storage';

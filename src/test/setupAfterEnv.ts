@@ -3,8 +3,12 @@
 // `createAppStore`; and no interval outlives the file that started it.
 import { configure } from '@testing-library/react-native';
 
+import { configureAdapters } from '../app/startup/adapters';
 import type * as StoreModule from '../app/store';
 import { testStores } from './testStores';
+
+// As at start-up: the adapters speak the app's language and know the sandbox's addresses.
+configureAdapters();
 
 jest.mock('../app/store', () => {
   const actual = jest.requireActual<typeof StoreModule>('../app/store');

@@ -3,7 +3,7 @@ import { call, select } from 'redux-saga/effects';
 import { UserSelectors } from '../account/user.slice';
 import type { Api, ApiResponse } from '../backend/api';
 import type { Fields } from '../backend/endpoints';
-import { logger } from '../core/logger';
+import { logger } from '../platform/logger';
 import type { HealthpayCreators } from './healthpay.slice';
 
 /**

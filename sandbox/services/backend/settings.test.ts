@@ -1,4 +1,4 @@
-import { settingsFromTypes } from '../../../src/core/startup/settings.workflows';
+import { settingsFromTypes } from '../../../src/backend/settings.workflows';
 import { buildSandbox } from '../../server';
 
 describe('server settings', () => {

@@ -6,7 +6,7 @@ import { plainStorage, whenWriteRefused } from '../../platform/storage';
 import { StorageKeys } from '../../core/config/storageKeys';
 import { setLocale, t } from '../../core/localisation';
 import type { AppStore } from '../store';
-import { SettingsCreators } from '../../core/startup/settings.slice';
+import { SettingsCreators } from '../../core/state/settings.slice';
 
 function signInPhone(store: AppStore, user: PhoneUser) {
   store.dispatch(UserCreators.userSigninPhone(user.phoneNumber, user.uid, user.toJSON()));

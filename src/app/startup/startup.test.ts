@@ -4,8 +4,8 @@ import createSagaMiddleware from 'redux-saga';
 import type { Api, ApiResponse } from '../../backend/api';
 import { runWorkflows } from '../../core/sagaRunner';
 import { WORKFLOWS } from '../workflows';
-import { fcmReducer } from '../../core/startup/fcm.slice';
-import { SettingsCreators, settingsReducer } from '../../core/startup/settings.slice';
+import { fcmReducer } from '../../core/state/fcm.slice';
+import { SettingsCreators, settingsReducer } from '../../core/state/settings.slice';
 import { registerPush } from './startup';
 
 function storeWith(answer: ApiResponse) {

@@ -2,10 +2,11 @@ import { create } from '../../backend/api';
 import { createResponseMonitor } from '../../account/monitor';
 import { formActionSettler } from '../../backend/settler';
 import { initFCM } from '../../platform/pushMessaging';
-import { logger } from '../../core/logger';
+import { logger } from '../../platform/logger';
 import { createAppStore, type AppDispatch } from '../store';
+import { configureAdapters } from './adapters';
 import { WORKFLOWS } from '../workflows';
-import { FcmTypes } from '../../core/startup/fcm.slice';
+import { FcmTypes } from '../../core/state/fcm.slice';
 
 /** Push registration, once per process; its outcome never blocks start-up. */
 export function registerPush(dispatch: AppDispatch, init: typeof initFCM = initFCM) {
@@ -20,8 +21,12 @@ export function registerPush(dispatch: AppDispatch, init: typeof initFCM = initF
   );
 }
 
-/** Creates the store (restoring in the background) and starts push registration. */
+/**
+ * Configures the platform adapters, creates the store (restoring in the background) and starts
+ * push registration.
+ */
 export function startApplication() {
+  configureAdapters();
   const monitor = createResponseMonitor();
   const app = createAppStore({
     api: create({ monitor }),

@@ -6,7 +6,7 @@ import { until } from '../../test/until';
 import secureBox from '../../platform/secureBox';
 import { createAppStore } from '../store';
 import { getAuthState } from '../../core/store/getAuthState';
-import { encryptedStorage } from '../../core/store/persistence';
+import { encryptedStorage } from '../../platform/sealedStorage';
 import { routesSignedIn } from './InitScreen';
 import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE, tellWhenNotRemembered } from './rootContainer';
 

@@ -19,7 +19,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Validator } from '../../core/controls/validation';
 import { firstMessage } from '../../core/controls/validation';
 import { deepEqual } from '../../core/store/merge';
-import { logger } from '../../core/logger';
+import { logger } from '../../platform/logger';
 import {
   FormSelectors,
   FormStateCreators as F,

@@ -1,14 +1,13 @@
-/** Keys of the application's private key-value storage. */
+/**
+ * Keys of the application's private key-value storage. The platform adapters name their own
+ * (the sealed phone credential, a browser's installation id) beside the code that uses them.
+ */
 export const StorageKeys = {
   COUNTRY_CODE: 'COUNTRY_CODE',
   lang: 'lang',
   ESC_LANG: 'ESC_LANG',
   persistPrimary: 'persist:primary',
   reducerVersion: 'reducerVersion',
-  /** The phone-verification credential (sealed). */
-  phoneAuthSession: 'phoneAuth.session',
-  /** A browser's own installation id (phones ask the platform). */
-  installationId: 'installationId',
 } as const;
 
 /** Version of the saved store layout; any other stored version discards the saved record. */

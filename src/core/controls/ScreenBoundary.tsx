@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KeyValueStorage } from '../../platform/storage';
 import { t } from '../localisation';
-import { logger } from '../logger';
+import { logger } from '../../platform/logger';
 import { markCrashed } from '../store/crashMarks';
 import { Colors } from '../theme/colors';
 import { Button } from './Button';

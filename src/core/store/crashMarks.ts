@@ -4,7 +4,7 @@
  * values, so a saved record that crashed a screen cannot crash it again on every start.
  */
 import { plainStorage, type KeyValueStorage } from '../../platform/storage';
-import { logger } from '../logger';
+import { logger } from '../../platform/logger';
 
 // Only slice names, never their values: the mark may sit in plain storage.
 export const CRASH_MARKS_KEY = 'crashedSlices';

@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../../platform/storage';
 import { StorageKeys } from '../config/storageKeys';
-import { encryptedStorage } from './persistence';
+import { encryptedStorage } from '../../platform/sealedStorage';
 
 export interface SavedSession {
   isAuthenticated?: boolean;

@@ -25,8 +25,8 @@ import type { addressesReducer } from '../../request/addresses.slice';
 import type { categoriesReducer } from '../../request/categories.slice';
 import type { estimateReducer } from '../../request/estimate.slice';
 import type { healthpayReducer } from '../../wallet/healthpay.slice';
-import type { fcmReducer } from '../startup/fcm.slice';
-import type { settingsReducer } from '../startup/settings.slice';
+import type { fcmReducer } from '../state/fcm.slice';
+import type { settingsReducer } from '../state/settings.slice';
 
 export interface RootState {
   tutorial: ReturnType<typeof tutorialReducer>;

@@ -5,7 +5,7 @@ import { APP_NAME, PROVIDER_NAME } from '../../core/config/constants';
 import { isolate, ltr, t, useLocaleVersion } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { Images } from '../../core/theme/images';
-import { localisedText } from '../../request/home/localised';
+import { localisedText } from '../../core/localisation/recordText';
 import { useCurrency } from '../../request/forms/useCurrency';
 import type { ServiceRequest } from '../types';
 import { InvoiceBackground } from './drawings';

@@ -1,6 +1,6 @@
 /** The provider view's texts that depend on the record. */
 import { inDisplayDirection, isolate, t } from '../../core/localisation';
-import { localisedText } from '../../request/home/localised';
+import { localisedText } from '../../core/localisation/recordText';
 import type { ServiceRequest } from '../types';
 
 /** What the status line says the provider is doing. */

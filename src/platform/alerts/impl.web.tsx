@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../core/localisation';
-import { Colors } from '../../core/theme/colors';
+import { palette, say } from '../environment';
 import type { AlertButton, AlertOptions, Alerts } from './index';
 
 // react-native-web has no Alert, so the page draws its own dialog. Dialogs shown while one is
@@ -64,6 +63,7 @@ function AlertHost() {
     current.options?.onDismiss?.();
   };
   const cancelable = Boolean(current.options?.cancelable);
+  const colors = palette();
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={cancelable ? dismiss : noop}>
@@ -72,15 +72,20 @@ function AlertHost() {
           <Pressable
             testID="alert-backdrop"
             accessibilityRole="button"
-            accessibilityLabel={t('Close')}
+            accessibilityLabel={say('Close')}
             style={styles.backdrop}
             onPress={dismiss}
           />
         ) : (
           <View style={styles.backdrop} />
         )}
-        <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.dialog}>
-          <Text testID="alert-title" style={styles.title}>
+        <View
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-modal
+          style={[styles.dialog, { backgroundColor: colors.surface }]}
+        >
+          <Text testID="alert-title" style={[styles.title, { color: colors.text }]}>
             {current.title}
           </Text>
           {current.message ? (
@@ -96,13 +101,16 @@ function AlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  pressed && { backgroundColor: colors.pressed },
+                ]}
               >
                 <Text
                   style={[
                     styles.buttonText,
+                    { color: button.style === 'destructive' ? colors.destructive : colors.text },
                     button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
                   ]}
                 >
                   {button.text}
@@ -133,21 +141,18 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: Colors.brandWhite,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.brandBlack, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { fontSize: 15, color: '#333', lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, alignItems: 'flex-end' },
-  buttonPressed: { backgroundColor: Colors.frost },
-  buttonText: { fontSize: 15, fontWeight: '600', color: Colors.brandBlack },
+  buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: 'normal' },
-  destructiveText: { color: Colors.fire },
 });
 
 const alerts: Alerts = { showAlert, AlertHost };

@@ -1,9 +1,8 @@
 import { plainStorage } from '../storage';
 import type { DeviceInfo } from './index';
-import { StorageKeys } from '../../core/config/storageKeys';
 
 // Browsers expose no device identity, so the id is made up once and kept with the app's data.
-export const INSTALLATION_ID_KEY = StorageKeys.installationId;
+export const INSTALLATION_ID_KEY = 'installationId';
 
 const BROWSERS: [RegExp, string][] = [
   [/Edg\//, 'Edge'],

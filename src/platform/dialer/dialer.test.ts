@@ -1,6 +1,5 @@
 import { Alert, Linking } from 'react-native';
 
-import { setLocale } from '../../core/localisation';
 import phone, { dialScheme } from './impl.native';
 import browser from './impl.web';
 
@@ -9,7 +8,6 @@ const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 beforeEach(() => {
-  setLocale('en');
   jest.clearAllMocks();
   canOpen.mockResolvedValue(true);
 });

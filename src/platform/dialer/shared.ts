@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { t } from '../../core/localisation';
-import { logger } from '../../core/logger';
 import { showAlert } from '../alerts';
+import { say } from '../environment';
+import { logger } from '../logger';
 
-const notAvailable = () => showAlert(t('Phone number is not available'));
+const notAvailable = () => showAlert(say('Phone number is not available'));
 
 /** Opens `scheme` + number when the system says it can; otherwise tells the person. */
 export async function openDialler(scheme: string, number: unknown): Promise<void> {

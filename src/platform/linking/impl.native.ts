@@ -1,6 +1,6 @@
 import { Linking as NativeLinking } from 'react-native';
 
-import { logger } from '../../core/logger';
+import { logger } from '../logger';
 import type { Linking } from './index';
 import { isOpenableAddress } from './schemes';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../core/logger';
+import { logger } from '../logger';
 import type { Linking } from './index';
 import { isOpenableAddress } from './schemes';
 

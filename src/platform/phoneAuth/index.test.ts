@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from '../../../sandbox/server';
 import { uidForPhone } from '../../../sandbox/services/phoneAuth';
+import type * as Environment from '../environment';
 import type * as PhoneAuth from './index';
 import { SESSION_STORAGE_KEY } from './service';
 
@@ -32,12 +33,10 @@ let origin: string;
 beforeAll(async () => {
   sandbox = buildSandbox({ mode: 'manual' });
   origin = await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_PHONE_AUTH_URL = `${origin}/phone-auth`;
   globalThis.fetch = nodeFetch;
 });
 
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_PHONE_AUTH_URL;
   globalThis.fetch = stubFetch;
   await sandbox.close();
 });
@@ -46,6 +45,13 @@ afterAll(async () => {
 function launch(): PhoneAuthModule {
   let loaded: PhoneAuthModule | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { configurePlatform } = require('../environment') as typeof Environment;
+    configurePlatform({
+      translate: (text) => text,
+      palette: { surface: '#fff', text: '#000', pressed: '#eee', destructive: '#f00' },
+      services: { phoneAuth: `${origin}/phone-auth`, push: `${origin}/push` },
+    });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./index') as PhoneAuthModule;
   });

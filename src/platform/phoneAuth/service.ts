@@ -1,4 +1,4 @@
-import { logger } from '../../core/logger';
+import { logger } from '../logger';
 import type { KeyValueStorage } from '../storage';
 import {
   type AuthListener,
@@ -8,8 +8,6 @@ import {
   type PhoneUser,
   type PhoneUserRecord,
 } from './types';
-import { StorageKeys } from '../../core/config/storageKeys';
-import { isRecord, type JsonRecord } from '../../core/json';
 
 export interface PhoneAuthOptions {
   /** The service's base address, without a trailing slash. */
@@ -22,7 +20,12 @@ export interface PhoneAuthOptions {
 }
 
 /** Where the signed-in user and its id token are kept. */
-export const SESSION_STORAGE_KEY = StorageKeys.phoneAuthSession;
+export const SESSION_STORAGE_KEY = 'phoneAuth.session';
+
+type JsonRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 

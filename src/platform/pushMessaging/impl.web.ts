@@ -1,4 +1,4 @@
-import { SERVICES } from '../../core/config/settings';
+import { services } from '../environment';
 import type { PushMessaging } from './index';
 
 // The same id as the phone builds' package (app.config.ts).
@@ -51,4 +51,9 @@ export function createWebPush(options: WebPushOptions): PushMessaging {
   };
 }
 
-export default createWebPush({ baseUrl: SERVICES.push });
+// The address is read when asked, once start-up has handed it over.
+const push: PushMessaging = {
+  initFCM: () => createWebPush({ baseUrl: services().push }).initFCM(),
+};
+
+export default push;

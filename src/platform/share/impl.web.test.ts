@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
 
-import { setLocale } from '../../core/localisation';
 import share from './impl.web';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -13,7 +12,6 @@ function withNavigator(value: object) {
 const abort = () => Object.assign(new Error('Share canceled'), { name: 'AbortError' });
 
 beforeEach(() => {
-  setLocale('en');
   alert.mockClear();
 });
 afterAll(() => {

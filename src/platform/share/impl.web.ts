@@ -1,5 +1,5 @@
-import { t } from '../../core/localisation';
 import { showAlert } from '../alerts';
+import { say } from '../environment';
 import type { Share } from './index';
 
 interface ShareNavigator {
@@ -42,7 +42,7 @@ async function copy(text: string): Promise<void> {
       // Refused (no permission, page not focused): the selection may still work.
     }
   }
-  if (!copyWithSelection(text)) throw new Error(t('Something went wrong, please try again!'));
+  if (!copyWithSelection(text)) throw new Error(say('Something went wrong, please try again!'));
 }
 
 const share: Share = {
@@ -59,7 +59,7 @@ const share: Share = {
     }
     // Most desktop browsers have no share sheet: the message goes to the clipboard instead.
     await copy(message);
-    showAlert(t('Copied to clipboard'));
+    showAlert(say('Copied to clipboard'));
   },
 };
 

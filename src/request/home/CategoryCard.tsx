@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/theme/colors';
 import type { Category } from '../types';
 import { isFree } from './gridLayout';
-import { localisedText, pictureUri } from './localised';
+import { localisedText, pictureUri } from '../../core/localisation/recordText';
 
 export interface CategoryCardProps {
   category: Category;

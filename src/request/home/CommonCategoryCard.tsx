@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../core/theme/colors';
 import type { Category } from '../types';
-import { localisedText, pictureUri } from './localised';
+import { localisedText, pictureUri } from '../../core/localisation/recordText';
 
 /** A "Most Common" card: picture, name and short description. */
 export function CommonCategoryCard({

@@ -7,7 +7,7 @@ import { SubmitButton } from '../../backend/forms/fields';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import type { ServiceRequest } from '../../live/types';
-import { localisedText, pictureUri } from './localised';
+import { localisedText, pictureUri } from '../../core/localisation/recordText';
 import { reRequestFormName, reRequestValues } from './recentRequests';
 import { StarRating } from './StarRating';
 

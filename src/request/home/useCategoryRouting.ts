@@ -2,7 +2,7 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { useCallback } from 'react';
 
 import type { Category } from '../types';
-import { RouteCategories } from './routeCategories';
+import { RouteCategories } from '../../core/navigation/routeCategories';
 
 /**
  * The handler for a chosen tile. Routes are opened by name, so a kind whose screen does not

@@ -1,5 +1,6 @@
-import { logger } from '../../core/logger';
-import type { Category } from '../types';
+import { logger } from '../../platform/logger';
+// Type-only: the category record is the request's; the rule of where it leads is shared.
+import type { Category } from '../../request/types';
 
 /** Opens a route by name; a name that no navigator holds opens nothing. */
 export type Navigate = (route: string, params?: object) => void;

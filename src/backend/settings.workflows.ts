@@ -1,9 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-// Type-only: workers are handed the client's operation set; no backend code runs from core.
-import type { Api, ApiResponse } from '../../backend/api';
-import { isRecord } from '../json';
-import { SettingsCreators, type SettingsMap } from './settings.slice';
+import { isRecord } from '../core/json';
+import { SettingsCreators, type SettingsMap } from '../core/state/settings.slice';
+import type { Api, ApiResponse } from './api';
 
 interface SettingPair {
   key: string;

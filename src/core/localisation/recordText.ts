@@ -1,4 +1,6 @@
-import { isArabicLocale } from '../../core/localisation';
+import { isArabicLocale } from './locale';
+
+// What a backend record shows: its text in the display language and its picture address.
 
 type TextField = 'name' | 'description' | 'short_description';
 
