@@ -39,4 +39,11 @@ export const GOOGLE_DIR_API = `${SERVICES.google}/maps/api/directions/`;
 
 export const HP_CONFIGS = { hpApiKey: KEYS.hpApiKey, hpApiHeader: KEYS.hpApiHeader };
 
+export const HEALTHPAY_CONFIGS = {
+  REMOTE_END_POINT: `${SERVICES.healthpay}/graphql`,
+  SANDBOX_END_POINT: `${SERVICES.healthpaySandbox}/graphql`,
+  /** A top-up page is done once its address contains this. */
+  RETURN_DOMAIN: SERVICES.healthpayReturnDomain,
+};
+
 export const BLOG_URL = SERVICES.blogUrl;

@@ -27,6 +27,14 @@ export function pagesOriginOf(origin: string): string {
   return `${scheme}://${host}:${number + 100}`;
 }
 
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return origin;
+  }
+}
+
 const WEB_PAGES = env(process.env.EXPO_PUBLIC_WEB_PAGES_ORIGIN, pagesOriginOf(SANDBOX));
 
 export type CountryCode = 'EG' | 'NG';
@@ -77,6 +85,12 @@ export const SERVICES = {
   push: env(process.env.EXPO_PUBLIC_PUSH_URL, `${SANDBOX}/push`),
   google: env(process.env.EXPO_PUBLIC_GOOGLE_URL, `${SANDBOX}/google`),
   healthpay: env(process.env.EXPO_PUBLIC_HEALTHPAY_URL, `${SANDBOX}/healthpay`),
+  healthpaySandbox: env(
+    process.env.EXPO_PUBLIC_HEALTHPAY_SANDBOX_URL,
+    `${SANDBOX}/healthpay/sandbox`,
+  ),
+  /** Where a wallet top-up page returns when it is done (host, with the port if any). */
+  healthpayReturnDomain: env(process.env.EXPO_PUBLIC_HEALTHPAY_RETURN_DOMAIN, hostOf(SANDBOX)),
   directLine: env(process.env.EXPO_PUBLIC_DIRECTLINE_URL, `${SANDBOX}/directline`),
   tncUrl: env(process.env.EXPO_PUBLIC_TNC_URL, `${WEB_PAGES}/web/terms`),
   blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, `${WEB_PAGES}/web/blog`),
@@ -87,8 +101,8 @@ export const KEYS = {
     process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
     'AIzaSandboxKey0000000000000000000000000',
   ),
-  hpApiKey: env(process.env.EXPO_PUBLIC_HP_API_KEY, 'sandbox-hp-api-key'),
-  hpApiHeader: env(process.env.EXPO_PUBLIC_HP_API_HEADER, 'sandbox-hp-header0'),
+  hpApiKey: env(process.env.EXPO_PUBLIC_HP_API_KEY, 'k_sandboxmerchant1'),
+  hpApiHeader: env(process.env.EXPO_PUBLIC_HP_API_HEADER, 'h_sandboxmerchant1'),
   directLineSymptom: env(
     process.env.EXPO_PUBLIC_DIRECTLINE_SYMPTOM_SECRET,
     'sandboxSymp.symptomBotSecret000000000000000000000000000',
