@@ -11,6 +11,7 @@ import Fastify, {
 
 import { applyFault, createFaults, faultRoutes } from './faults';
 import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
+import { healthpayPages } from './services/healthpay';
 import { web } from './services/web';
 import {
   createSandboxState,
@@ -37,6 +38,7 @@ export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 const CONTROL_PREFIX = '/__sandbox';
 const WEB_PREFIX = '/web';
+const HEALTHPAY_PREFIX = '/healthpay';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -186,8 +188,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
 /**
  * The second origin: the outside web pages (terms, blog, country sites, chat, card payment)
- * under `/web/`, on another port as the real ones are on other hosts, so a page the app frames
- * is never of the app's own origin. Shares the sandbox's state and call log; not yet listening.
+ * under `/web/` and the wallet's top-up page under `/healthpay/`, on another port as the real
+ * ones are on other hosts, so a page the app frames is never of the app's own origin. Shares the sandbox's state and call log; not yet listening.
  */
 export function buildPagesServer(
   sandbox: FastifyInstance,
@@ -197,14 +199,21 @@ export function buildPagesServer(
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.decorate('sandbox', state);
   app.decorate('sandboxPagesPort', sandbox.sandboxPagesPort);
-  recordCalls(app, state, (p) => servicePrefixOf(p) === WEB_PREFIX);
-  app.register(
-    async (scope) => {
-      scope.setNotFoundHandler(notFound);
-      await scope.register(web, { state });
-    },
-    { prefix: WEB_PREFIX },
-  );
+  recordCalls(app, state, (p) => [WEB_PREFIX, HEALTHPAY_PREFIX].includes(servicePrefixOf(p) ?? ''));
+  const pages = [
+    { prefix: WEB_PREFIX, plugin: web },
+    // The wallet's top-up page, which the app frames as the service's own site.
+    { prefix: HEALTHPAY_PREFIX, plugin: healthpayPages },
+  ];
+  for (const { prefix, plugin } of pages) {
+    app.register(
+      async (scope) => {
+        scope.setNotFoundHandler(notFound);
+        await scope.register(plugin, { state });
+      },
+      { prefix },
+    );
+  }
   app.setNotFoundHandler(notFound);
   return app;
 }

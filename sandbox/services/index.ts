@@ -4,7 +4,7 @@ import { requestsControl } from './backend/requests';
 import { chatbot } from './chatbot';
 import { directline } from './directline';
 import { google } from './google';
-import { healthpay } from './healthpay';
+import { healthpay, healthpayControl } from './healthpay';
 import { phoneAuth, phoneAuthControl } from './phoneAuth';
 import { push } from './push';
 import type { FastifyPluginAsync } from 'fastify';
@@ -44,4 +44,5 @@ export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [
   phoneAuthControl,
   accountsControl,
   requestsControl,
+  healthpayControl,
 ];
