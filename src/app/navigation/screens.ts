@@ -19,6 +19,7 @@ import LocationScreen from '../../request/LocationScreen';
 import RemoteRequestScreen from '../../request/RemoteRequestScreen';
 import RequestWizardScreen from '../../request/RequestWizardScreen';
 import SuperCatDetails from '../../request/SuperCatDetails';
+import HealthpayScreen from '../../wallet/HealthpayScreen';
 import InitScreen from '../startup/InitScreen';
 import Placeholder from './Placeholder';
 
@@ -83,7 +84,7 @@ export const Screens = {
   RefScreen,
   legalScreen: LegalScreen,
   UserProfile,
-  HealthpayScreen: Placeholder,
+  HealthpayScreen,
   PaymentScreen: Placeholder,
   AddPromoScreen: Placeholder,
   PiloraPrimeScreen: Placeholder,

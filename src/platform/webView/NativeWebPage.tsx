@@ -8,6 +8,7 @@ export default function NativeWebPage({
   url,
   onNavigationChange,
   onLoadingChange,
+  privateSession = false,
   testID,
   accessibilityLabel,
   style,
@@ -20,6 +21,7 @@ export default function NativeWebPage({
       source={{ uri: isWebAddress(url) ? url : 'about:blank' }}
       // Every http(s) page loads here rather than being handed to the system browser.
       originWhitelist={['*']}
+      incognito={privateSession}
       onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

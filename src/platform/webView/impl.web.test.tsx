@@ -67,6 +67,13 @@ describe('the browser web page', () => {
     });
   });
 
+  it('gives a private page a credentialless frame, and no other page', () => {
+    const { rerender } = render(<webView.WebPage url="https://example.com/pay" privateSession />);
+    expect(frameOf().props.credentialless).toBe('');
+    rerender(<webView.WebPage url="https://example.com/pay" />);
+    expect(frameOf().props).not.toHaveProperty('credentialless');
+  });
+
   it('frames nothing for an address that is not a web page', () => {
     render(<webView.WebPage url="javascript:alert(1)" />);
     expect(() => frameOf()).toThrow();

@@ -24,6 +24,7 @@ function WebPage({
   url,
   onNavigationChange,
   onLoadingChange,
+  privateSession = false,
   testID,
   accessibilityLabel,
   style,
@@ -56,6 +57,7 @@ function WebPage({
           title={accessibilityLabel ?? url}
           sandbox={frameSandbox(url, appOrigin())}
           referrerPolicy="no-referrer"
+          {...(privateSession ? PRIVATE : undefined)}
           onLoad={onLoad}
           style={frameStyle}
         />
@@ -63,6 +65,9 @@ function WebPage({
     </View>
   );
 }
+
+// A credentialless frame starts with no cookies and storage of its own, and keeps none.
+const PRIVATE = { credentialless: '' } as Record<string, string>;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

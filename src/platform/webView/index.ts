@@ -16,6 +16,11 @@ export interface WebPageProps {
   url: string;
   /** Each navigation the page makes, its own links included, where the view can see it. */
   onNavigationChange?(navigation: WebPageNavigation): void;
+  /**
+   * A session of its own that keeps nothing: no cookies, storage or history of other pages, and
+   * nothing left behind once it closes (payment pages).
+   */
+  privateSession?: boolean;
   /** True while a page is loading, false once it has loaded or failed. */
   onLoadingChange?(loading: boolean): void;
   testID?: string;

@@ -1,0 +1,89 @@
+/** The wallet's pictures, drawn here so the screen needs no picture files. */
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { hpPalette } from './palette';
+
+/** The wallet's mark: a green rounded square with a white "h" and a heart dot. */
+export function WalletIcon({ size = 25 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32" accessible={false}>
+      <Rect x={0} y={0} width={32} height={32} rx={8} fill={hpPalette.hpSecondary} />
+      <Path
+        d="M10 7 V25 M10 16 C12 12 21 12 21 17 V25"
+        stroke={hpPalette.white}
+        strokeWidth={3.4}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Circle cx={24} cy={8} r={3} fill={hpPalette.hpPrimary} />
+    </Svg>
+  );
+}
+
+/** The mark and the name, at the top of a signed-in wallet. */
+export function WalletLogo({ height = 34 }: { height?: number }) {
+  return (
+    <Svg width={height * 4.2} height={height} viewBox="0 0 168 40" accessible={false}>
+      <Rect x={0} y={4} width={32} height={32} rx={8} fill={hpPalette.hpSecondary} />
+      <Path
+        d="M10 11 V29 M10 20 C12 16 21 16 21 21 V29"
+        stroke={hpPalette.white}
+        strokeWidth={3.4}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Circle cx={24} cy={12} r={3} fill={hpPalette.hpPrimary} />
+      <SvgText x={40} y={29} fontSize={22} fontWeight="700" fill={hpPalette.hpSecondary}>
+        Healthpay
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** A payment card leaning on a second one, above the signed-out wallet's welcome. */
+export function CardPicture({ width = 220 }: { width?: number }) {
+  return (
+    <Svg width={width} height={(width * 140) / 220} viewBox="0 0 220 140" accessible={false}>
+      <Rect
+        x={46}
+        y={14}
+        width={150}
+        height={92}
+        rx={12}
+        fill={hpPalette.hpPrimary}
+        transform="rotate(-8 121 60)"
+      />
+      <Rect x={24} y={34} width={160} height={98} rx={12} fill={hpPalette.hpSecondary} />
+      <Rect x={40} y={56} width={30} height={22} rx={4} fill="#F3D27A" />
+      <Rect x={40} y={96} width={72} height={8} rx={4} fill={hpPalette.white} opacity={0.85} />
+      <Rect x={120} y={96} width={44} height={8} rx={4} fill={hpPalette.white} opacity={0.6} />
+      <Circle cx={152} cy={62} r={12} fill={hpPalette.white} opacity={0.55} />
+      <Circle cx={164} cy={62} r={12} fill={hpPalette.white} opacity={0.35} />
+    </Svg>
+  );
+}
+
+/** The soft wave the wallet screen sits on. */
+export function Wave({ height = 180 }: { height?: number }) {
+  return (
+    <Svg
+      width="100%"
+      height={height}
+      viewBox="0 0 400 180"
+      preserveAspectRatio="none"
+      accessible={false}
+    >
+      <Rect x={0} y={0} width={400} height={110} fill={hpPalette.hpSecondary} opacity={0.12} />
+      <Path
+        d="M0 110 C80 160 150 70 230 110 C300 145 350 120 400 100 V0 H0 Z"
+        fill={hpPalette.hpSecondary}
+        opacity={0.18}
+      />
+      <Path
+        d="M0 80 C90 120 170 40 250 80 C320 112 360 90 400 74 V0 H0 Z"
+        fill={hpPalette.hpPrimary}
+        opacity={0.16}
+      />
+    </Svg>
+  );
+}
