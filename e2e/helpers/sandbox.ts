@@ -12,7 +12,7 @@ export interface RecordedCall {
 
 /** The sandbox's control API, as the tests use it. */
 export class SandboxControl {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(readonly request: APIRequestContext) {}
 
   async reset(mode: SandboxMode = 'manual'): Promise<void> {
     const res = await this.request.post('/__sandbox/reset', { data: { mode } });
