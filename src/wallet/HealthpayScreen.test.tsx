@@ -248,7 +248,11 @@ describe('the wallet screen', () => {
     );
     expect(client.handlerCount()).toBe(perToken);
     const relogins = client.called('merchantRelogin').length;
-    act(() => client.emit('CLIENT_USER_AUTH_ERR', '2004'));
+    // The balance and the requests both fail with it: one re-login for the two.
+    act(() => {
+      client.emit('CLIENT_USER_AUTH_ERR', '2004');
+      client.emit('CLIENT_USER_AUTH_ERR', '2004');
+    });
     expect(client.called('merchantRelogin').length - relogins).toBe(1);
     unmount();
     expect(client.handlerCount()).toBe(0);

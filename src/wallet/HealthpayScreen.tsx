@@ -48,6 +48,8 @@ export default function HealthpayScreen() {
   const [loginDialogOpen, setLoginDialogOpen] = useState(false);
   const live = useRef(true);
   const token = useRef(userToken);
+  // The merchant re-login under way, which further "2004" reports join.
+  const relogin = useRef<Promise<void> | null>(null);
   // "Context creation failed" reports in a row since the last good balance.
   const contextFailures = useRef(0);
   useLayoutEffect(() => {
@@ -105,7 +107,12 @@ export default function HealthpayScreen() {
           if (live.current) update({ connectionError: true });
           break;
         case 'relogin':
-          void client.merchantRelogin().then(readStatus);
+          // The balance and the requests are read side by side and both fail alike: one
+          // re-login serves them both.
+          relogin.current ??= client.merchantRelogin().finally(() => {
+            relogin.current = null;
+            readStatus();
+          });
           break;
         case 'signOut':
           dispatch(HealthpayCreators.setLoggedOut(undefined));
