@@ -361,9 +361,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cardTitle: { fontSize: 15, color: '#4A4A4A', fontWeight: '600', textAlign: 'left' },
+  cardTitle: { fontSize: 15, color: '#4A4A4A', fontWeight: '600' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   badge: {
+    flexShrink: 0,
     backgroundColor: hpPalette.hpSecondary,
     color: hpPalette.white,
     fontWeight: '700',

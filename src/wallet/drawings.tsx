@@ -1,5 +1,6 @@
 /** The wallet's pictures, drawn here so the screen needs no picture files. */
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { hpPalette } from './palette';
 
@@ -16,26 +17,6 @@ export function WalletIcon({ size = 25 }: { size?: number }) {
         fill="none"
       />
       <Circle cx={24} cy={8} r={3} fill={hpPalette.hpPrimary} />
-    </Svg>
-  );
-}
-
-/** The mark and the name, at the top of a signed-in wallet. */
-export function WalletLogo({ height = 34 }: { height?: number }) {
-  return (
-    <Svg width={height * 4.2} height={height} viewBox="0 0 168 40" accessible={false}>
-      <Rect x={0} y={4} width={32} height={32} rx={8} fill={hpPalette.hpSecondary} />
-      <Path
-        d="M10 11 V29 M10 20 C12 16 21 16 21 21 V29"
-        stroke={hpPalette.white}
-        strokeWidth={3.4}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Circle cx={24} cy={12} r={3} fill={hpPalette.hpPrimary} />
-      <SvgText x={40} y={29} fontSize={22} fontWeight="700" fill={hpPalette.hpSecondary}>
-        Healthpay
-      </SvgText>
     </Svg>
   );
 }
@@ -87,3 +68,19 @@ export function Wave({ height = 180 }: { height?: number }) {
     </Svg>
   );
 }
+
+/** The mark and the name, at the top of a signed-in wallet. */
+export function WalletLogo({ height = 34 }: { height?: number }) {
+  return (
+    <View style={logo.row} accessible={false}>
+      <WalletIcon size={height} />
+      <Text style={[logo.name, { fontSize: height * 0.65 }]}>Healthpay</Text>
+    </View>
+  );
+}
+
+const logo = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The name is Latin in every layout.
+  name: { color: hpPalette.hpSecondary, fontWeight: '700', writingDirection: 'ltr' },
+});

@@ -162,6 +162,7 @@ const styles = StyleSheet.create({
   label: { color: hpPalette.grey, fontSize: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
+    flexShrink: 0,
     backgroundColor: hpPalette.hpSecondary,
     color: hpPalette.white,
     fontWeight: '700',
