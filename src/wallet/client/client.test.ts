@@ -60,7 +60,9 @@ interface WireCall {
 
 async function walletCalls(): Promise<WireCall[]> {
   const { calls } = (await control('GET', '/calls')) as { calls: WireCall[] };
-  return calls.filter((call) => call.path.startsWith('/healthpay/') && call.path.endsWith('graphql'));
+  return calls.filter(
+    (call) => call.path.startsWith('/healthpay/') && call.path.endsWith('graphql'),
+  );
 }
 
 const clearCalls = () => control('DELETE', '/calls');
@@ -203,9 +205,7 @@ describe('wire messages', () => {
 
   it('posts to the sandbox endpoint when configured so', async () => {
     await makeClient({ sandBox: true }).initClient();
-    expect((await walletCalls()).map((call) => call.path)).toEqual([
-      '/healthpay/sandbox/graphql',
-    ]);
+    expect((await walletCalls()).map((call) => call.path)).toEqual(['/healthpay/sandbox/graphql']);
   });
 });
 
