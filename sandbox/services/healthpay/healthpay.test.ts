@@ -184,7 +184,7 @@ describe('merchant checks', () => {
   it('answers "2004" once the control API expires the merchant tokens, until a new login', async () => {
     const { auth, token } = await signIn();
     expect((await gql(DOCS.wallet, { token }, auth)).body.data?.userWallet.total).toBe(0);
-    expect((await control('POST', '/healthpay/merchant/expire')).json()).toEqual({ expired: 1 });
+    expect((await control('POST', '/healthpay/expire')).json()).toEqual({ expired: 1 });
     expect(firstError(await gql(DOCS.wallet, { token }, auth))).toBe('2004');
     const fresh = await merchant();
     expect((await gql(DOCS.wallet, { token }, fresh)).body.data?.userWallet.total).toBe(0);
