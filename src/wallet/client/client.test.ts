@@ -319,7 +319,7 @@ describe("the service's refusals", () => {
   it('an expired merchant token fails with 2004 until the merchant logs in again', async () => {
     const { client, token } = await signedIn();
     const first = client.mutations.authToken;
-    await control('POST', '/healthpay/merchant/expire');
+    await control('POST', '/healthpay/expire');
     const heard = listen(client);
     expect(await client.userBalance(token, false)).toMatchObject({ code: '2004' });
     await client.merchantRelogin();
