@@ -2,7 +2,7 @@
  * Control API of the wallet service, under `/__sandbox/healthpay/`:
  * - `GET wallet?mobile=...` (or `?token=...`): a wallet as the service keeps it;
  * - `POST wallet` `{ mobile | token, total?, balance?, paymentRequests? }`: sets them;
- * - `POST merchant/expire`: every merchant token issued so far stops working;
+ * - `POST expire`: every merchant token issued so far stops working;
  * - `POST errors` `{ message?, operation?, times? }`: the next calls answer with that message.
  */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -124,7 +124,7 @@ export const healthpayControl: FastifyPluginAsync<ServiceOptions> = async (app, 
     return view(wallet);
   });
 
-  app.post('/healthpay/merchant/expire', async () => ({
+  app.post('/healthpay/expire', async () => ({
     expired: store.expireMerchantTokens(),
   }));
 

@@ -18,6 +18,7 @@ import {
   type FieldErrors,
 } from '../http';
 import { idOf, notify } from '../lists/data';
+import { forgetWalletToken, walletProblem } from '../wallet';
 import { amountOf, knownPromo, openCardPage, promosOf } from './data';
 import { PACKAGE_CATEGORIES, PLANS } from './fixtures';
 
@@ -50,10 +51,14 @@ const findPackage = (db: BackendDb, id: number) =>
 
 const plans = (db: BackendDb): Plan[] => PLANS[db.country].map((plan) => ({ ...plan }));
 
+const SESSION_ENDED = 'Your Healthpay wallet session has ended, please sign in again.';
+
 /** Takes a price from the account's wallet, or says why it cannot. */
-function charge(account: Account, price: number | string): string | undefined {
+function charge(db: BackendDb, account: Account, price: number | string): string | undefined {
   const amount = Number(price);
-  if (account.hpToken === null) return 'Please sign in to your Healthpay wallet first.';
+  const problem = walletProblem(db, account);
+  if (problem === 'missing') return 'Please sign in to your Healthpay wallet first.';
+  if (problem) return SESSION_ENDED;
   if (account.wallet_balance < amount) {
     return 'Your wallet balance is not enough, please add money to your wallet and try again.';
   }
@@ -126,7 +131,7 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
     if (!plan) return invalid(reply, { id: ['The selected plan is invalid.'] });
     const account = accountOf(request);
     // Plans are charged through the wallet the backend already holds for the account.
-    const refusal = charge(account, plan.price);
+    const refusal = charge(db, account, plan.price);
     if (refusal) return refuse(reply, 400, refusal);
     account.user_type = 'SUB';
     account.subscription_status = 'ADDED';
@@ -157,10 +162,8 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
     if (!chosen) return invalid(reply, { package_id: ['The selected package is invalid.'] });
     const account = accountOf(request);
     // The package is paid from the wallet the app is signed in to, named by the token it sends.
-    if (account.hpToken === null || fields.hpToken !== account.hpToken) {
-      return refuse(reply, 400, 'Your Healthpay wallet session has ended, please sign in again.');
-    }
-    const refusal = charge(account, chosen.price);
+    if (walletProblem(db, account, fields.hpToken)) return refuse(reply, 400, SESSION_ENDED);
+    const refusal = charge(db, account, chosen.price);
     if (refusal) return refuse(reply, 400, refusal);
     account.package_status = 'ADDED';
     notify(
@@ -177,7 +180,7 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
   });
 
   app.post('/api/user/healthpay/logout', auth, async (request) => {
-    accountOf(request).hpToken = null;
+    forgetWalletToken(db, accountOf(request));
     return { message: 'Healthpay wallet signed out.' };
   });
 }

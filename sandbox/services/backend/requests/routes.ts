@@ -18,6 +18,7 @@ import {
   type FieldErrors,
 } from '../http';
 import type { BackendRoutes } from '../area';
+import { adoptWalletToken, walletProblem } from '../wallet';
 import { numberOf } from './bill';
 import { aroundOf, surgeAt } from './estimate';
 import { numberField, placeFields, textField, toNumber, visitsOf } from './input';
@@ -184,10 +185,13 @@ export const requests: BackendRoutes = (app, db) => {
     const from = placeFields(fields, 's', errors);
     // A delivery needs its drop place; any other request ends where it starts.
     const to = placeFields(fields, 'd', errors, is_delivery ? undefined : from);
-    if (!account.hpToken) {
+    const walletRefusal = walletProblem(db, account, fields.hpToken);
+    if (walletRefusal === 'missing') {
       errors.hpToken = ['Sign in to your Healthpay wallet first.'];
-    } else if (fields.hpToken !== account.hpToken) {
+    } else if (walletRefusal === 'mismatch') {
       errors.hpToken = ['The wallet token is invalid.'];
+    } else if (walletRefusal === 'ended') {
+      errors.hpToken = ['Your Healthpay wallet session has ended, please sign in again.'];
     }
     const daysField =
       Array.isArray(fields.schedule_days) && fields.schedule_days.length > 0
@@ -225,7 +229,9 @@ export const requests: BackendRoutes = (app, db) => {
   });
 
   app.get('/api/user/request/check', signedIn, async (request) => {
-    rememberDevice(accountOf(request), fieldsOf(request));
+    const fields = fieldsOf(request);
+    rememberDevice(accountOf(request), fields);
+    adoptWalletToken(db, accountOf(request), fields.hpToken);
     const data = mine(request)
       .filter((e) => isOnGoing(e.record))
       .sort((a, b) => a.record.id - b.record.id)
