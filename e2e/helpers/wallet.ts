@@ -54,7 +54,7 @@ export async function seedWallet(
 
 /** Every merchant token issued so far stops working. */
 export async function expireMerchant(sandbox: SandboxControl): Promise<void> {
-  const res = await sandbox.request.post('/__sandbox/healthpay/merchant/expire');
+  const res = await sandbox.request.post('/__sandbox/healthpay/expire');
   expect(res.ok()).toBe(true);
 }
 
