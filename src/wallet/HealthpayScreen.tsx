@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { UserSelectors } from '../account/user.slice';
 import { inDisplayDirection, ltr, t } from '../core/localisation';
@@ -47,14 +47,16 @@ export default function HealthpayScreen() {
   const [status, setStatus] = useState<ClientStatus>(() => client.clientStatus());
   const [loginDialogOpen, setLoginDialogOpen] = useState(false);
   const live = useRef(true);
-  const token = useRef(userToken);
+  const store = useStore<Parameters<typeof HealthpaySelectors.getUserToken>[0]>();
+  // Read when a call starts and when it ends: a token set inside a report is already there.
+  const currentToken = useCallback(
+    () => HealthpaySelectors.getUserToken(store.getState()),
+    [store],
+  );
   // The merchant re-login under way, which further "2004" reports join.
   const relogin = useRef<Promise<void> | null>(null);
   // "Context creation failed" reports in a row since the last good balance.
   const contextFailures = useRef(0);
-  useLayoutEffect(() => {
-    token.current = userToken;
-  });
   const update = (fields: Partial<WalletView>) => setView((v) => ({ ...v, ...fields }));
 
   useEffect(() => {
@@ -69,10 +71,10 @@ export default function HealthpayScreen() {
   }, [client]);
 
   const reloadBalance = useCallback(() => {
-    const asked = token.current;
+    const asked = currentToken();
     if (!asked) return;
     // An answer for a token that has since changed is dropped.
-    const current = () => live.current && token.current === asked;
+    const current = () => live.current && currentToken() === asked;
     void client.userBalance(asked, true).then((result) => {
       if (!current() || isFailure(result)) return;
       if (typeof result.total === 'number' && result.total >= 0) {
@@ -88,7 +90,7 @@ export default function HealthpayScreen() {
     void client.userPaymentRequests(asked).then((result) => {
       if (current()) setRequests(Array.isArray(result) ? result : []);
     });
-  }, [client]);
+  }, [client, currentToken]);
 
   const reconnectHp = useCallback(async () => {
     contextFailures.current = 0;

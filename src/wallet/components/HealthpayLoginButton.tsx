@@ -378,7 +378,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18 },
   window: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  page: { paddingVertical: 10, gap: 16 },
+  // Room at the sides keeps a neighbouring page's shadows and focus ring out of view.
+  page: { paddingVertical: 10, paddingHorizontal: 8, gap: 16 },
   pageTitle: { fontSize: 22, textAlign: 'center' },
   note: { color: hpPalette.grey, fontSize: 14, textAlign: 'center' },
   otp: { textAlign: 'center', letterSpacing: 8, fontSize: 22, writingDirection: 'ltr' },

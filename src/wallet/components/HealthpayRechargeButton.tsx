@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18 },
-  label: { color: hpPalette.grey, fontSize: 14 },
+  // At the start of the line in either direction, though the word is Latin.
+  label: { color: hpPalette.grey, fontSize: 14, alignSelf: 'flex-start' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     flexShrink: 0,
