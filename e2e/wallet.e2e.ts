@@ -131,9 +131,8 @@ test.describe('the Healthpay wallet', () => {
       await expectSettled(page.getByTestId('wallet-add-funds'));
       await snap(page, 'signed-in', language);
 
-      // The wallet token the service gave is the one the backend now takes.
-      const operations = await walletOperations(sandbox);
-      expect(operations).toEqual(
+      // Each call reached the service under its operation's name.
+      expect(await walletOperations(sandbox)).toEqual(
         expect.arrayContaining([
           'AuthMerchant',
           'loginUser',
@@ -142,6 +141,14 @@ test.describe('the Healthpay wallet', () => {
           'userPaymentRequests',
         ]),
       );
+      // The new wallet token goes with the next synchronisation of the on-going requests.
+      await expect
+        .poll(async () =>
+          (await callsTo(sandbox, 'GET', '/eg/api/user/request/check')).some(
+            (call) => typeof call.query.hpToken === 'string' && call.query.hpToken !== '',
+          ),
+        )
+        .toBe(true);
     });
   }
 
