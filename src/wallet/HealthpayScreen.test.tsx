@@ -413,6 +413,18 @@ describe('topping the wallet up', () => {
     expect(client.called('userBalance').length).toBe(reads + 1);
   });
 
+  it('closes on "< Cancel" without reading the balance when nothing was paid', async () => {
+    const client = new FakeClient();
+    await openAmountDialog(client);
+    fireEvent.press(screen.getByTestId('wallet-add-money'));
+    await screen.findByTestId('wallet-payment-page');
+    const reads = client.called('userBalance').length;
+    fireEvent.press(screen.getByTestId('wallet-payment-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('wallet-payment-page')).toBeNull());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(client.called('userBalance')).toHaveLength(reads);
+  });
+
   it('tells a refused top-up in a dialog and opens no empty page', async () => {
     const client = new FakeClient();
     client.topUp = {
