@@ -4,6 +4,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { healthpayStore } from '../healthpay/store';
 import type { ServiceOptions } from '../types';
 import { checkEmail, checkName, PHONE_PATTERN, profileOf } from './accounts';
 import { backends, type Account, type Country } from './db';
@@ -86,6 +87,7 @@ export const accountsControl: FastifyPluginAsync<ServiceOptions> = async (app, {
 
     const fresh = { ...changes, ...(uid ? { password: uid } : {}), mobile: changes.mobile };
     const account = existing ? Object.assign(existing, fresh) : db.addAccount(fresh);
+    if (account.hpToken) healthpayStore(state).reviveSeededToken(account.hpToken);
     return reply.code(existing ? 200 : 201).send({
       ...profileOf(account),
       country,

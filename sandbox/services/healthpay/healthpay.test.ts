@@ -228,6 +228,24 @@ describe('signing a wallet in by SMS code', () => {
     });
   });
 
+  it('shares the SMS inbox with phone verification: the latest code of either is read', async () => {
+    const auth = await merchant();
+    const verify = () =>
+      app.inject({
+        method: 'POST',
+        url: '/phone-auth/verifications',
+        payload: { phone: MOBILE, forceResend: true },
+      });
+    await verify();
+    const first = (await control('GET', `/sms?phone=${encodeURIComponent(MOBILE)}`)).json();
+    expect(first.code).toMatch(/^\d{6}$/);
+    await gql(DOCS.login, { mobilenumber: MOBILE, firstName: 'a', lastName: 'b' }, auth);
+    expect(await smsCode(MOBILE)).toMatch(/^\d{4}$/);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await verify();
+    expect(await smsCode(MOBILE)).toMatch(/^\d{6}$/);
+  });
+
   it('refuses a code for a number that was sent none, and a number not in international form', async () => {
     const auth = await merchant();
     expect(firstError(await otp(auth, '1234'))).toBe('5002');
@@ -432,6 +450,29 @@ describe('the backends and wallet tokens', () => {
     expect((await who.send(token)).json().errors.hpToken).toEqual([
       'Your Healthpay wallet session has ended, please sign in again.',
     ]);
+  });
+
+  it('takes a token seeded through the control API as a wallet token, again after a sign-out', async () => {
+    const seed = () =>
+      control('POST', '/accounts', {
+        mobile: '+201055500012',
+        hpToken: 'hp-try-1',
+        wallet_balance: 75,
+      });
+    const { tokens } = (await seed()).json();
+    const auth = await merchant();
+    const read = () => gql(DOCS.wallet, { token: 'hp-try-1' }, auth);
+    const total = async () => (await read()).body.data?.userWallet?.total;
+    expect(await total()).toBe(75);
+    await app.inject({
+      method: 'POST',
+      url: '/eg/api/user/healthpay/logout',
+      headers: { authorization: `Bearer ${tokens.access_token}` },
+      payload: {},
+    });
+    expect(firstError(await read())).toBe('6001');
+    await seed();
+    expect(await total()).toBe(75);
   });
 
   it("keeps the seeded accounts' tokens as wallet tokens holding their balance", async () => {

@@ -15,7 +15,8 @@ const escape = (text: string) =>
 
 const STYLE = `
   body { margin: 0; font-family: system-ui, sans-serif; background: #f3f7f4; color: #1d2b22; }
-  main { max-width: 420px; margin: 48px auto; padding: 28px 24px; background: #fff;
+  main { box-sizing: border-box; width: calc(100% - 32px); max-width: 420px; margin: 40px auto;
+    padding: 28px 24px; background: #fff;
     border-radius: 16px; box-shadow: 0 4px 18px rgba(0, 0, 0, 0.08); text-align: center; }
   .brand { color: #50ad5c; font-weight: 700; letter-spacing: 0.5px; }
   h1 { font-size: 20px; margin: 12px 0 24px; }

@@ -94,6 +94,8 @@ export interface HealthpayStore {
   /** The wallet of a mobile number, made on first use. */
   walletByMobile(mobile: string): Wallet;
   endToken(token: string): boolean;
+  /** An account seeded with a token through the control API holds it live again. */
+  reviveSeededToken(token: string): void;
 
   /** A top-up page for the amount; `returnTo` gives its return address from its uid. */
   openTopUp(wallet: Wallet, amount: number, returnTo: (uid: string) => string): TopUp;
@@ -231,6 +233,10 @@ function createStore(state: SandboxState): HealthpayStore {
       userTokens.delete(value);
       ended.add(value);
       return true;
+    },
+
+    reviveSeededToken(value) {
+      ended.delete(value);
     },
 
     openTopUp(wallet, amount, returnTo) {
