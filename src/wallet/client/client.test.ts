@@ -446,6 +446,8 @@ describe('answers without data', () => {
     expect(await client.userPaymentRequests('t')).toEqual([
       { id: '4', amount: 40, status: 'PENDING', createdAt: 'x' },
     ]);
+    await fault('status', { status: 200, body: { data: { userPaymentRequests: null } } });
+    expect(await client.userPaymentRequests('t')).toEqual([]);
     // A total that is no number is no wallet at all.
     await fault('status', { status: 200, body: { data: { userWallet: { total: 'n/a' } } } });
     expect(await client.userBalance('t', false)).toMatchObject({ code: '3000' });

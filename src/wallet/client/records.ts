@@ -61,8 +61,9 @@ export function walletOf(data: JsonRecord): WalletRecord | undefined {
   return balance ? { total: read.total, balance } : { total: read.total };
 }
 
-export function paymentRequestsOf(data: JsonRecord): PaymentRequest[] | undefined {
-  return readWith(listOf(Request), data.userPaymentRequests);
+/** An answer with data that names no list has no requests: nothing is owed. */
+export function paymentRequestsOf(data: JsonRecord): PaymentRequest[] {
+  return readWith(listOf(Request), data.userPaymentRequests) ?? [];
 }
 
 export function topupPageOf(data: JsonRecord): string | undefined {
