@@ -29,6 +29,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
+import { isRTL } from '../../platform/layoutDirection';
 import { LINKING_CONFIG, addressOf, areaOf, stateFromAddress } from './addresses';
 import { navigationRef, resetToArea } from '../../core/navigation/navigationRef';
 import { Screens } from './screens';
@@ -367,6 +368,8 @@ export function AppNavigator() {
         theme={theme}
         linking={linking}
         onStateChange={onStateChange}
+        // Back arrows and stack slides follow the layout; browsers have no system-wide RTL flag.
+        direction={isRTL() ? 'rtl' : 'ltr'}
         // Browsers show the application's name, not the route's.
         documentTitle={{ formatter: () => t('APP_NAME') }}
       >
