@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useField } from '.';
-import { Colors } from '../../core/theme/colors';
-import { countryOfPhone } from '../../core/controls/dialCodes';
-import { Flag } from '../../core/controls/Flag';
-import { FieldMessage, fieldStyles } from '../../core/controls/FieldMessage';
+import { FieldMessage } from '../../core/controls/FieldMessage';
 import { fieldTestId } from '../../core/controls/fieldIds';
-import { textOf } from './TextField';
+import { PhoneNumberInput } from '../../core/controls/PhoneNumberInput';
 import { normalisePhone, type Validator } from '../../core/controls/validation';
+import { textOf } from './TextField';
 
 export interface PhoneFieldProps {
   name: string;
@@ -45,38 +43,17 @@ export function PhoneField({
     if (phone !== '') onChange(phone);
   };
 
-  const country = countryOfPhone(normalisePhone(text));
   return (
     <View style={style}>
-      {placeholder ? (
-        <Text testID={`${testID}-label`} style={styles.label}>
-          {placeholder}
-        </Text>
-      ) : null}
-      <View style={styles.row}>
-        <Flag iso={country} testID={`${testID}-flag`} style={styles.flag} />
-        <TextInput
-          testID={testID}
-          accessibilityLabel={placeholder ?? name}
-          value={text}
-          onChangeText={onChangeText}
-          onBlur={onBlur}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          style={[fieldStyles.input, styles.input]}
-        />
-      </View>
+      <PhoneNumberInput
+        text={text}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder ?? name}
+        testID={testID}
+      />
       <FieldMessage message={message} testID={`${testID}-message`} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { color: Colors.brandGrey, fontSize: 13, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // Between the flag and the number in either direction.
-  flag: { marginEnd: 8 },
-  // Numbers read left to right in every layout.
-  input: { flex: 1, writingDirection: 'ltr', textAlign: 'left' },
-});

@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { countryOfPhone } from '../../core/controls/dialCodes';
-import { fieldStyles } from '../../core/controls/FieldMessage';
-import { Flag } from '../../core/controls/Flag';
+import { PhoneNumberInput } from '../../core/controls/PhoneNumberInput';
 import { normalisePhone } from '../../core/controls/validation';
-import { Colors } from '../../core/theme/colors';
 
 export interface PhoneInputProps {
   /** What the input shows before any typing. */
@@ -32,35 +28,12 @@ export function PhoneInput({ initialText, onChangePhone, placeholder, testID }: 
     onChangePhone(internationalNumber(next));
   };
   return (
-    <View>
-      <Text testID={`${testID}-label`} style={styles.label}>
-        {placeholder}
-      </Text>
-      <View style={styles.row}>
-        <Flag
-          iso={countryOfPhone(normalisePhone(text))}
-          testID={`${testID}-flag`}
-          style={styles.flag}
-        />
-        <TextInput
-          testID={testID}
-          accessibilityLabel={placeholder}
-          value={text}
-          onChangeText={onChangeText}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          style={[fieldStyles.input, styles.input]}
-        />
-      </View>
-    </View>
+    <PhoneNumberInput
+      text={text}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { color: Colors.brandGrey, fontSize: 13, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  flag: { marginEnd: 8 },
-  // Numbers read left to right in every layout.
-  input: { flex: 1, writingDirection: 'ltr', textAlign: 'left' },
-});
