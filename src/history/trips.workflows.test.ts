@@ -9,7 +9,7 @@ import { TripUpcomingCreators } from './tripUpcoming.slice';
 const STATE = { user: { ...userInitialState, isAuthenticated: true, access_token: 'tok-9' } };
 
 async function run(
-  worker: (api: Api, action: never) => Generator,
+  worker: (api: Api, action: { data?: undefined }) => Generator,
   op: keyof Api,
   answer: ApiResponse,
 ) {
@@ -19,7 +19,7 @@ async function run(
     { dispatch: (a: unknown) => dispatched.push(a), getState: () => STATE },
     worker,
     { [op]: fetch } as unknown as Api,
-    {} as never,
+    {},
   ).toPromise();
   return { args: fetch.mock.calls, dispatched };
 }
