@@ -19,7 +19,7 @@ const SIGNED_IN = {
     access_token: 'tok-1',
     user: { first_name: 'Salma', last_name: 'Fathy' },
   },
-} as never;
+} as const;
 
 const COMPLETED = aServiceRequest({ id: 11, status: 'COMPLETED', rating: { user_rating: 4 } });
 const CANCELLED = aServiceRequest({ id: 12, status: 'CANCELLED' });
@@ -53,7 +53,7 @@ function renderApp(
         tripHistory: saved(options.saved),
         tripUpcoming: saved(options.saved),
       } as never)
-    : SIGNED_IN;
+    : (SIGNED_IN as never);
   const { store } = makeTestStore({ api, preloadedState });
   const Help = () => <Text>help screen</Text>;
   const view = render(
@@ -63,10 +63,10 @@ function renderApp(
           initialRouteName={options.details ? 'MyServiceDetailsScreen' : 'MyServices'}
           screenOptions={{ headerShown: false }}
         >
-          <Stack.Screen name="MyServices" component={MyServicesScreen} />
+          <Stack.Screen name="MyServices" component={MyServicesScreen as never} />
           <Stack.Screen
             name="MyServiceDetailsScreen"
-            component={MyServiceDetailsScreen}
+            component={MyServiceDetailsScreen as never}
             initialParams={options.details}
           />
           <Stack.Screen name="HelpScreen" component={Help} />
