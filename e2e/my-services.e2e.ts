@@ -42,7 +42,7 @@ const TEXTS = {
 test.describe('my services', () => {
   for (const language of LANGUAGES) {
     test(`past and upcoming visits, details and bill (${language})`, async ({ page, sandbox }) => {
-      const mobile = `+2010555008${language === 'en' ? 1 : 2}`;
+      const mobile = `+20105550081${language === 'en' ? 1 : 2}`;
       // Rules preset order: 60, 90, 120 minutes, no end, cancelled, booked, booked undated.
       const [sixty, ninety, twoHours, noEnd, cancelled, booked, undated] = await seedVisits(
         sandbox,
@@ -100,7 +100,7 @@ test.describe('my services', () => {
     });
 
     test(`empty lists (${language})`, async ({ page, sandbox }) => {
-      const mobile = `+2010555009${language === 'en' ? 1 : 2}`;
+      const mobile = `+20105550091${language === 'en' ? 1 : 2}`;
       await seedVisits(sandbox, mobile, {});
       await signedIn({ page, sandbox, language }, mobile);
       await openMyServices(page);

@@ -162,8 +162,9 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
       }
       initialNumToRender={list.initialNumToRender ?? 8}
       windowSize={list.windowSize ?? 5}
-      maxToRenderPerBatch={6}
-      removeClippedSubviews
+      // Small batches keep each frame's work short on slow phones.
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={30}
     />
   );
 }
