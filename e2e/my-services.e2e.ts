@@ -128,6 +128,7 @@ test.describe('my services', () => {
     await page.getByTestId(`service-row-${booked}`).click();
     await page.getByTestId('details-cancel').click();
     await expect(page.getByTestId('cancel-form')).toBeVisible();
+    await expectSettled(page.getByTestId('cancel-submit'));
     await saveScreenshot(page, 'my-services-cancel-dialog-en');
 
     await sandbox.clearCalls();

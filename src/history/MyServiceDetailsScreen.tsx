@@ -11,7 +11,14 @@ import { useStoredCountryCode } from '../core/config/useCountryCode';
 import { Button } from '../core/controls';
 import { AmountLines } from '../core/controls/AmountLines';
 import { TabBar } from '../core/controls/TabBar';
-import { isolate, ltr, t, useLocaleVersion } from '../core/localisation';
+import {
+  inDisplayDirection,
+  isolate,
+  isolateRuns,
+  ltr,
+  t,
+  useLocaleVersion,
+} from '../core/localisation';
 import { localisedText, pictureUri } from '../core/localisation/recordText';
 import type { MyServicesStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
@@ -55,7 +62,7 @@ export default function MyServiceDetailsScreen({
         <Modal
           visible={cancelling}
           transparent
-          animationType="fade"
+          animationType="none"
           // The system back button leaves the dialog up; only its own controls close it.
           onRequestClose={() => {}}
         >
@@ -125,7 +132,11 @@ function DetailsTab({
       ) : null}
       <DetailRow id="details-date" label={t('Date')} value={ltr(mediumDateTime(when) ?? '')} />
       {duration !== undefined ? (
-        <DetailRow id="details-duration" label={t('Duration')} value={ltr(duration)} />
+        <DetailRow
+          id="details-duration"
+          label={t('Duration')}
+          value={inDisplayDirection(isolateRuns(duration))}
+        />
       ) : null}
       <DetailRow
         id="details-category"
