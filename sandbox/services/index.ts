@@ -1,6 +1,7 @@
 import { backend } from './backend';
 import { accountsControl } from './backend/accountsControl';
 import { requestsControl } from './backend/requests';
+import { tripsControl } from './backend/requests/tripsControl';
 import { chatbot } from './chatbot';
 import { directline } from './directline';
 import { google } from './google';
@@ -44,5 +45,6 @@ export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [
   phoneAuthControl,
   accountsControl,
   requestsControl,
+  tripsControl,
   healthpayControl,
 ];

@@ -26,6 +26,9 @@ import {
 } from '../backend/formActions';
 import { FavoritesTypes } from '../history/favorites.slice';
 import { doAddFavorite, doRemoveFavorite, getFavorites } from '../history/favorites.workflows';
+import { TripHistoryTypes } from '../history/tripHistory.slice';
+import { getTripHistory, getTripUpcoming } from '../history/trips.workflows';
+import { TripUpcomingTypes } from '../history/tripUpcoming.slice';
 import { doCancelRequest } from '../live/cancel.workflows';
 import { OnGoingTypes } from '../live/onGoing.slice';
 import { PolylinesTypes } from '../live/polylines.slice';
@@ -63,5 +66,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: PolylinesTypes.REQUEST_POLYLINES_REQUEST, worker: getRequestPolylines },
   { type: HealthpayTypes.SET_LOGGED_OUT, worker: doLogoutHealthpay },
   { type: FavoritesTypes.FAVORITE_REQUEST, worker: getFavorites },
+  { type: TripHistoryTypes.TRIP_HISTORY_REQUEST, worker: getTripHistory },
+  { type: TripUpcomingTypes.TRIP_UPCOMING_REQUEST, worker: getTripUpcoming },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];

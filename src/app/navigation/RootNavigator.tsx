@@ -120,6 +120,7 @@ function MyServicesNav() {
         name="MyServiceDetailsScreen"
         component={Screens.MyServiceDetailsScreen}
       />
+      <MyServicesStack.Screen name="HelpScreen" component={Screens.HelpScreen} />
     </MyServicesStack.Navigator>
   );
 }

@@ -72,6 +72,7 @@ export const ADDRESSES: Area = {
               screens: {
                 MyServices: at(''),
                 MyServiceDetailsScreen: at(':id'),
+                HelpScreen: at('help'),
               },
             },
             SuperNav: {

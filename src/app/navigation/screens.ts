@@ -3,6 +3,8 @@ import LoginScreen from '../../account/LoginScreen';
 import RegisterPhoneScreen from '../../account/RegisterPhoneScreen';
 import SelectCountryScreen from '../../account/SelectCountryScreen';
 import Walkthro from '../../account/Walkthro';
+import MyServiceDetailsScreen from '../../history/MyServiceDetailsScreen';
+import MyServicesScreen from '../../history/MyServicesScreen';
 import RequestCycleScreen from '../../live/RequestCycleScreen';
 import RequestTimedoutScreen from '../../live/RequestTimedoutScreen';
 import BlogWebviewScreen from '../../profile/BlogWebviewScreen';
@@ -51,8 +53,8 @@ export const Screens = {
   RequestCycleScreen,
 
   // My services tab
-  MyServices: Placeholder,
-  MyServiceDetailsScreen: Placeholder,
+  MyServices: MyServicesScreen,
+  MyServiceDetailsScreen,
 
   // Centre tab: `Home` here is the category grid
   CategoriesHome: CategoryGridScreen,

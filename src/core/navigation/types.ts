@@ -55,6 +55,7 @@ export type InActiveRequestParamList = {
 export type MyServicesStackParamList = {
   MyServices: LooseParams;
   MyServiceDetailsScreen: LooseParams;
+  HelpScreen: LooseParams;
 };
 
 export type SuperStackParamList = {

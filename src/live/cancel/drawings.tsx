@@ -7,18 +7,7 @@ interface DrawingProps {
   size?: number;
 }
 
-/** A warning mark in soft rings: above the cancel form. */
-export function IcImportant({ size = 72 }: DrawingProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" accessible={false}>
-      <Circle cx={36} cy={36} r={35} fill={Colors.fire} opacity={0.08} />
-      <Circle cx={36} cy={36} r={28} fill={Colors.fire} opacity={0.16} />
-      <Circle cx={36} cy={36} r={21} fill={Colors.fire} />
-      <Rect x={33} y={23} width={6} height={17} rx={3} fill={Colors.brandWhite} />
-      <Circle cx={36} cy={46.5} r={3.4} fill={Colors.brandWhite} />
-    </Svg>
-  );
-}
+export { IcImportant } from '../../backend/forms/CancelForm';
 
 /** A nurse's face, sorry, beside an empty magnifying glass: the time-out screen's picture. */
 export function IcSorry({ size = 200 }: DrawingProps) {

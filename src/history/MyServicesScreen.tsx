@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Button, type ButtonProps } from '../core/controls';
+import { TabBar } from '../core/controls/TabBar';
+import { t, useLocaleVersion } from '../core/localisation';
+import { navigateTo } from '../core/navigation/navigationRef';
+import type { MyServicesStackScreenProps } from '../core/navigation/types';
+import type { RootState } from '../core/store';
+import { Colors } from '../core/theme/colors';
+import type { ServiceRequest } from '../live/types';
+import { pastRecords, upcomingRecords } from './serviceRows';
+import { rowHeightOf, ServiceRow } from './services/ServiceRow';
+import { TripHistoryCreators } from './tripHistory.slice';
+import { TripUpcomingCreators } from './tripUpcoming.slice';
+
+const pastPayload = (state: RootState) => state.tripHistory.payload;
+const pastFetching = (state: RootState) => state.tripHistory.fetching === true;
+const upcomingPayload = (state: RootState) => state.tripUpcoming.payload;
+const upcomingFetching = (state: RootState) => state.tripUpcoming.fetching === true;
+
+/** The patient's past (completed) and upcoming requests. */
+export default function MyServicesScreen({ navigation }: MyServicesStackScreenProps<'MyServices'>) {
+  useLocaleVersion();
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(TripHistoryCreators.tripHistoryRequest(undefined));
+    dispatch(TripUpcomingCreators.tripUpcomingRequest(undefined));
+  }, [dispatch]);
+
+  const open = useCallback(
+    (request: ServiceRequest) => navigation.navigate('MyServiceDetailsScreen', { request }),
+    [navigation],
+  );
+  // The dashboard of the first tab, from the signed-in area's root: a bare "Home" would find
+  // the nearest stack's own screen of that name, or none.
+  const toHome = useCallback(
+    () =>
+      navigateTo('PrimaryNav', {
+        screen: 'Tabs',
+        params: { screen: 'PrimaryNav', params: { screen: 'Home' } },
+      }),
+    [],
+  );
+
+  const tabs = [
+    {
+      label: t('Past'),
+      component: () => <PastTab onOpen={open} onHome={toHome} />,
+    },
+    {
+      label: t('Upcoming'),
+      component: () => <UpcomingTab onOpen={open} onHome={toHome} />,
+    },
+  ];
+  return (
+    <View style={styles.screen} testID="my-services-screen">
+      <TabBar tabs={tabs} testID="my-services-tabs" />
+    </View>
+  );
+}
+
+interface TabProps {
+  onOpen: (request: ServiceRequest) => void;
+  onHome: () => void;
+}
+
+function PastTab({ onOpen, onHome }: TabProps) {
+  const dispatch = useDispatch();
+  const payload = useSelector(pastPayload);
+  const fetching = useSelector(pastFetching);
+  const records = useMemo(() => pastRecords(payload), [payload]);
+  const refresh = useCallback(
+    () => dispatch(TripHistoryCreators.tripHistoryRequest(undefined)),
+    [dispatch],
+  );
+  return (
+    <ServiceList
+      testID="past-list"
+      records={records}
+      refreshing={fetching}
+      onRefresh={refresh}
+      onOpen={onOpen}
+      empty={<EmptyTab text={t('You have no past requests!')} onHome={onHome} />}
+    />
+  );
+}
+
+function UpcomingTab({ onOpen, onHome }: TabProps) {
+  const dispatch = useDispatch();
+  const payload = useSelector(upcomingPayload);
+  const fetching = useSelector(upcomingFetching);
+  const records = useMemo(() => upcomingRecords(payload), [payload]);
+  const refresh = useCallback(
+    () => dispatch(TripUpcomingCreators.tripUpcomingRequest(undefined)),
+    [dispatch],
+  );
+  return (
+    <ServiceList
+      testID="upcoming-list"
+      records={records}
+      refreshing={fetching}
+      onRefresh={refresh}
+      onOpen={onOpen}
+      initialNumToRender={4}
+      windowSize={3}
+      empty={<EmptyTab text={t('You have no upcoming requests!')} onHome={onHome} />}
+    />
+  );
+}
+
+interface ServiceListProps {
+  testID: string;
+  records: ServiceRequest[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (request: ServiceRequest) => void;
+  empty: ReactElement;
+  initialNumToRender?: number;
+  windowSize?: number;
+}
+
+function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListProps) {
+  // Rows have fixed heights, so the list places them without measuring.
+  const offsets = useMemo(() => {
+    const starts: number[] = [];
+    let at = 0;
+    for (const record of records) {
+      starts.push(at);
+      at += rowHeightOf(record);
+    }
+    return starts;
+  }, [records]);
+  const layout = useCallback(
+    (_data: ArrayLike<ServiceRequest> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index] ?? 0,
+      length: records[index] ? rowHeightOf(records[index]) : 0,
+    }),
+    [offsets, records],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ServiceRequest }) => <ServiceRow record={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={records}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layout}
+      contentContainerStyle={records.length === 0 ? styles.emptyContent : undefined}
+      ListEmptyComponent={empty}
+      refreshControl={
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={list.onRefresh}
+          testID={`${testID}-refresh`}
+        />
+      }
+      initialNumToRender={list.initialNumToRender ?? 8}
+      windowSize={list.windowSize ?? 5}
+      // Small batches keep each frame's work short on slow phones.
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={30}
+    />
+  );
+}
+
+const keyOf = (record: ServiceRequest, index: number) =>
+  record.id !== undefined ? `r${record.id}` : `i${index}`;
+
+const urgentLooks: Pick<ButtonProps, 'style' | 'textStyle'> = {
+  style: { backgroundColor: Colors.fire, borderColor: Colors.fire },
+  textStyle: { color: Colors.brandWhite },
+};
+
+function EmptyTab({ text, onHome }: { text: string; onHome: () => void }) {
+  return (
+    <View style={styles.empty} testID="my-services-empty">
+      <Text style={styles.emptyText}>{text}</Text>
+      <Button
+        label={t('Urgent Request')}
+        onPress={onHome}
+        testID="urgent-request"
+        {...urgentLooks}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.brandWhite },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
+  emptyText: { fontSize: 16, color: Colors.brandBlack, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { runSaga } from 'redux-saga';
+
+import { userInitialState } from '../account/user.slice';
+import type { Api, ApiResponse } from '../backend/api';
+import { TripHistoryCreators } from './tripHistory.slice';
+import { getTripHistory, getTripUpcoming } from './trips.workflows';
+import { TripUpcomingCreators } from './tripUpcoming.slice';
+
+const STATE = { user: { ...userInitialState, isAuthenticated: true, access_token: 'tok-9' } };
+
+async function run(
+  worker: (api: Api, action: { data?: undefined }) => Generator,
+  op: keyof Api,
+  answer: ApiResponse,
+) {
+  const fetch = jest.fn(async (..._args: unknown[]) => answer);
+  const dispatched: unknown[] = [];
+  await runSaga(
+    { dispatch: (a: unknown) => dispatched.push(a), getState: () => STATE },
+    worker,
+    { [op]: fetch } as unknown as Api,
+    {},
+  ).toPromise();
+  return { args: fetch.mock.calls, dispatched };
+}
+
+const LIST = [
+  { id: 7, status: 'COMPLETED', created_at: '2026-01-01 10:00:00' },
+  { id: 8, status: 'CANCELLED' },
+];
+
+describe('list workers', () => {
+  it.each([
+    [
+      'past',
+      getTripHistory,
+      'getTripHistory',
+      TripHistoryCreators.tripHistorySuccess,
+      TripHistoryCreators.tripHistoryFailure,
+    ],
+    [
+      'upcoming',
+      getTripUpcoming,
+      'getTripUpcoming',
+      TripUpcomingCreators.tripUpcomingSuccess,
+      TripUpcomingCreators.tripUpcomingFailure,
+    ],
+  ] as const)(
+    '%s: a list answer fills the list; anything else fails',
+    async (_n, worker, op, success, failure) => {
+      const ok = await run(worker, op, { ok: true, status: 200, data: LIST });
+      expect(ok.args[0]?.[0]).toBe('tok-9');
+      expect(ok.dispatched).toEqual([success(LIST as never)]);
+
+      for (const data of [{ data: LIST }, 'html', null]) {
+        const wrong = await run(worker, op, { ok: true, status: 200, data });
+        expect(wrong.dispatched).toEqual([failure()]);
+      }
+      const down = await run(worker, op, { ok: false, problem: 'NETWORK_ERROR' });
+      expect(down.dispatched).toEqual([failure()]);
+    },
+  );
+});
