@@ -21,11 +21,19 @@ import {
   formRemoveFromFav,
   loginPhone,
   rateRequest,
+  requestFromFav,
   sendRequest,
   updateProfile,
 } from '../backend/formActions';
 import { FavoritesTypes } from '../history/favorites.slice';
-import { doAddFavorite, doRemoveFavorite, getFavorites } from '../history/favorites.workflows';
+import {
+  doAddFavorite,
+  doRemoveFavorite,
+  doRequestFavorites,
+  getFavorites,
+} from '../history/favorites.workflows';
+import { NotificationsTypes } from '../history/notifications.slice';
+import { getNotifications } from '../history/notifications.workflows';
 import { doCancelRequest } from '../live/cancel.workflows';
 import { OnGoingTypes } from '../live/onGoing.slice';
 import { PolylinesTypes } from '../live/polylines.slice';
@@ -50,6 +58,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: rateRequest.REQUEST, worker: doRateRequest },
   { type: formRemoveFromFav.REQUEST, worker: doRemoveFavorite },
   { type: formAddToFavorite.REQUEST, worker: doAddFavorite },
+  { type: requestFromFav.REQUEST, worker: doRequestFavorites },
   { type: updateProfile.REQUEST, worker: doUpdateProfile },
   { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
   { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
@@ -63,5 +72,6 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: PolylinesTypes.REQUEST_POLYLINES_REQUEST, worker: getRequestPolylines },
   { type: HealthpayTypes.SET_LOGGED_OUT, worker: doLogoutHealthpay },
   { type: FavoritesTypes.FAVORITE_REQUEST, worker: getFavorites },
+  { type: NotificationsTypes.NOTIFICATIONS_REQUEST, worker: getNotifications },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];
