@@ -1,0 +1,41 @@
+/**
+ * The date-time writings of the history screens (English month and day names always).
+ * A backend text without a zone offset ("2026-12-23 10:00:00") is local time.
+ */
+import { differenceInMinutes, format, isValid, parseISO } from 'date-fns';
+
+/** A backend date-time text as a date; anything unreadable gives undefined. */
+export function parseHistoryDate(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : undefined;
+}
+
+function written(value: unknown, pattern: string): string | undefined {
+  const date =
+    value instanceof Date ? (isValid(value) ? value : undefined) : parseHistoryDate(value);
+  return date ? format(date, pattern) : undefined;
+}
+
+/** "Thu, Sep 4, 2025 8:30 PM"; undefined for an unreadable value. */
+export function longDateTime(value: unknown): string | undefined {
+  return written(value, 'EEE, MMM d, yyyy h:mm a');
+}
+
+/** "Sep 4, 2025 8:30 PM"; undefined for an unreadable value. */
+export function mediumDateTime(value: unknown): string | undefined {
+  return written(value, 'MMM d, yyyy h:mm a');
+}
+
+/** "08:30 PM"; undefined for an unreadable value. */
+export function clockTime(value: unknown): string | undefined {
+  return written(value, 'hh:mm a');
+}
+
+/** Whole minutes from one backend date-time to another (fractions dropped); undefined if either is unreadable. */
+export function wholeMinutesBetween(from: unknown, to: unknown): number | undefined {
+  const start = parseHistoryDate(from);
+  const end = parseHistoryDate(to);
+  if (!start || !end) return undefined;
+  return differenceInMinutes(end, start);
+}
