@@ -14,9 +14,7 @@ export function* getNotifications(api: Api) {
   // An answer without the member stores nothing: the screen shows its empty view.
   if (answer.ok) {
     yield put(
-      NotificationsCreators.notificationsSuccess(
-        answer.data.notification as NotificationRecord[],
-      ),
+      NotificationsCreators.notificationsSuccess(answer.data.notification as NotificationRecord[]),
     );
   } else yield put(NotificationsCreators.notificationsFailure());
 }
