@@ -1,5 +1,6 @@
 import { backend } from './backend';
 import { accountsControl } from './backend/accountsControl';
+import { listsControl } from './backend/lists/control';
 import { requestsControl } from './backend/requests';
 import { chatbot } from './chatbot';
 import { directline } from './directline';
@@ -44,5 +45,6 @@ export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [
   phoneAuthControl,
   accountsControl,
   requestsControl,
+  listsControl,
   healthpayControl,
 ];
