@@ -67,7 +67,7 @@ test.describe('favourites and notifications', () => {
       await saveScreenshot(page, `favourites-list-${language}`);
 
       // An offline provider is shown but does not open.
-      await page.getByTestId('favorite-row-505').click();
+      await page.getByTestId('favorite-row-505').click({ force: true });
       await expect(page.getByTestId('favorites-list')).toBeVisible();
       await expect(page.getByTestId('favorite-details')).toHaveCount(0);
 

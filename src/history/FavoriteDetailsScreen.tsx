@@ -11,6 +11,7 @@ import { t } from '../core/localisation';
 import { leaveToDashboard } from '../core/navigation/inTab';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
+import { isRTL } from '../platform/layoutDirection';
 import type { Provider } from '../live/types';
 import { FavoriteToggle } from './FavoriteToggle';
 import { fullName, serviceStatusText, statusOf } from './favorites/provider';
@@ -52,10 +53,10 @@ function ProviderRequest({
       <View style={styles.head}>
         <Portrait avatar={provider.avatar} size={50} testID="favorite-details-portrait" />
         <View style={styles.identity}>
-          <Text style={styles.name} testID="favorite-details-name">
+          <Text style={[styles.name, startAligned()]} testID="favorite-details-name">
             {fullName(provider)}
           </Text>
-          <Text style={styles.status} testID="favorite-details-status">
+          <Text style={[styles.status, startAligned()]} testID="favorite-details-status">
             {`(${serviceStatusText(status)})`}
           </Text>
         </View>
@@ -65,7 +66,7 @@ function ProviderRequest({
       </View>
       <ProviderStars rating={provider.rating} size={20} testID="favorite-details-stars" />
       {typeof provider.desc === 'string' && provider.desc !== '' ? (
-        <Text style={styles.desc} testID="favorite-details-desc">
+        <Text style={[styles.desc, startAligned()]} testID="favorite-details-desc">
           {provider.desc}
         </Text>
       ) : null}
@@ -126,13 +127,16 @@ export default function FavoriteDetailsScreen({
   );
 }
 
+/** Latin names and messages still start where the reading starts. */
+const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
+
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 16, backgroundColor: Colors.brandWhite, flexGrow: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1 },
-  name: { fontSize: 18, fontWeight: 'bold', color: Colors.brandBlack, textAlign: 'left' },
-  status: { fontSize: 14, color: Colors.brandGrey, textAlign: 'left' },
-  desc: { fontSize: 14, color: Colors.brandBlack, lineHeight: 20, textAlign: 'left' },
+  name: { fontSize: 18, fontWeight: 'bold', color: Colors.brandBlack },
+  status: { fontSize: 14, color: Colors.brandGrey },
+  desc: { fontSize: 14, color: Colors.brandBlack, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
   based: { fontSize: 13, color: Colors.brandGrey, textAlign: 'center' },

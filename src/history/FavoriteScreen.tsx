@@ -36,7 +36,7 @@ function FavoriteRow({ provider, onOpen }: { provider: Provider; onOpen: () => v
     >
       <Portrait avatar={provider.avatar} size={50} testID={`favorite-portrait-${provider.id}`} />
       <View style={styles.middle}>
-        <Text style={styles.name} testID={`favorite-name-${provider.id}`}>
+        <Text style={[styles.name, startAligned()]} testID={`favorite-name-${provider.id}`}>
           {name}
           <Text style={styles.availability}>{` (${availability})`}</Text>
         </Text>
@@ -107,6 +107,9 @@ export default function FavoriteScreen({ navigation }: MoreStackScreenProps<'Fav
   );
 }
 
+/** Latin names and messages still start where the reading starts. */
+const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.brandWhite },
   grow: { flexGrow: 1 },
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   middle: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: '600', color: Colors.brandBlack, textAlign: 'left' },
+  name: { fontSize: 16, fontWeight: '600', color: Colors.brandBlack },
   availability: { fontSize: 14, fontWeight: 'normal', color: Colors.brandGrey },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.frost, marginStart: 78 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ltr, t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
+import { isRTL } from '../platform/layoutDirection';
 import { Images } from '../core/theme/images';
 import { mediumDateTime } from './dates';
 import { EmptyHeart } from './favorites/EmptyHeart';
@@ -24,7 +25,7 @@ function NotificationCard({ item }: { item: NotificationRecord }) {
       </View>
       <View style={styles.body}>
         {/* Text as it came: markup is shown, never read. */}
-        <Text style={styles.message} testID={`notification-message-${item.id}`}>
+        <Text style={[styles.message, startAligned()]} testID={`notification-message-${item.id}`}>
           {typeof item.message === 'string' ? item.message : ''}
         </Text>
         {when ? (
@@ -74,6 +75,9 @@ export default function NotificationsScreen() {
   );
 }
 
+/** Latin names and messages still start where the reading starts. */
+const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: SILVER },
   grow: { flexGrow: 1 },
@@ -90,7 +94,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   body: { flex: 1, gap: 6 },
-  message: { fontSize: 14, color: Colors.brandBlack, lineHeight: 20, textAlign: 'left' },
+  message: { fontSize: 14, color: Colors.brandBlack, lineHeight: 20 },
   date: { alignSelf: 'flex-end', fontSize: 11, color: Colors.brandGrey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   emptyText: { fontSize: 16, color: Colors.brandBlack, textAlign: 'center' },
