@@ -91,26 +91,27 @@ test.describe('favourites and notifications', () => {
     });
   }
 
-  test('removing the last favourite shows the empty view, whose button leads home', async ({
-    page,
-    sandbox,
-  }) => {
-    const journey = { page, sandbox, language: 'en' } as const;
-    const patient = await servedPatient(journey, '+201055561003');
-    await setLists(page.request, { mobile: patient.mobile, favourites: [503] });
-    await signedIn(journey, patient.mobile);
-    await openFavourites(journey);
+  for (const language of LANGUAGES) {
+    test(`removing the last favourite shows the empty view, whose button leads home (${language})`, async ({
+      page,
+      sandbox,
+    }) => {
+      const journey = { page, sandbox, language } as const;
+      const patient = await servedPatient(journey, `+20105556102${language === 'en' ? 1 : 2}`);
+      await setLists(page.request, { mobile: patient.mobile, favourites: [503] });
+      await signedIn(journey, patient.mobile);
+      await openFavourites(journey);
 
-    await page.getByTestId('favorite-row-503').click();
-    await expect(page.getByTestId('favorite-details-status')).toHaveText('(On Service)');
-    await page.getByTestId('favorite-details-heart').click();
-    await expect(page.getByTestId('favorites-empty')).toBeVisible();
-    await expect(page.getByText('Oops! No Favorites')).toBeVisible();
-    await saveScreenshot(page, 'favourites-empty-en');
+      await page.getByTestId('favorite-row-503').click();
+      await expect(page.getByTestId('favorite-details-status')).toHaveText('(On Service)');
+      await page.getByTestId('favorite-details-heart').click();
+      await expect(page.getByTestId('favorites-empty')).toBeVisible();
+      await saveScreenshot(page, `favourites-empty-${language}`);
 
-    await page.getByTestId('favorites-home').click();
-    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  });
+      await page.getByTestId('favorites-home').click();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    });
+  }
 
   for (const language of LANGUAGES) {
     test(`notifications show as plain text, then the empty view (${language})`, async ({

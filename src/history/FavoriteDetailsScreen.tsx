@@ -83,6 +83,8 @@ function ProviderRequest({
             testID="favorite-urgent"
             action={send as SubmitHandler<never>}
             label={t('Urgent Request')}
+            style={styles.fill}
+            textStyle={styles.urgentText}
             confirmed
             confirmMsg={t(
               'Urgent requests means the service delivery is within 2 hours, this may require extra fees for special transportation',
@@ -137,7 +139,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: 'bold', color: Colors.brandBlack },
   status: { fontSize: 14, color: Colors.brandGrey },
   desc: { fontSize: 14, color: Colors.brandBlack, lineHeight: 20 },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  action: { flex: 1, justifyContent: 'center' },
+  fill: { flexGrow: 1 },
+  // One line in both languages beside the "Schedule" button.
+  urgentText: { fontSize: 13, textAlign: 'center' },
   based: { fontSize: 13, color: Colors.brandGrey, textAlign: 'center' },
 });
