@@ -7,7 +7,7 @@ import { ScheduleSheet } from '../backend/forms/schedule/ScheduleSheet';
 import { SubmitButton } from '../backend/forms/SubmitButton';
 import { Portrait } from '../core/controls/Portrait';
 import { isRecord } from '../core/json';
-import { t } from '../core/localisation';
+import { ltr, t } from '../core/localisation';
 import { leaveToDashboard } from '../core/navigation/inTab';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
@@ -54,7 +54,7 @@ function ProviderRequest({
         <Portrait avatar={provider.avatar} size={50} testID="favorite-details-portrait" />
         <View style={styles.identity}>
           <Text style={[styles.name, startAligned()]} testID="favorite-details-name">
-            {fullName(provider)}
+            {ltr(fullName(provider))}
           </Text>
           <Text style={[styles.status, startAligned()]} testID="favorite-details-status">
             {`(${serviceStatusText(status)})`}

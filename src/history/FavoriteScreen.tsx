@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../core/controls/Button';
 import { Portrait } from '../core/controls/Portrait';
-import { t } from '../core/localisation';
+import { ltr, t } from '../core/localisation';
 import { leaveToDashboard } from '../core/navigation/inTab';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
@@ -37,7 +37,8 @@ function FavoriteRow({ provider, onOpen }: { provider: Provider; onOpen: () => v
       <Portrait avatar={provider.avatar} size={50} testID={`favorite-portrait-${provider.id}`} />
       <View style={styles.middle}>
         <Text style={[styles.name, startAligned()]} testID={`favorite-name-${provider.id}`}>
-          {name}
+          {/* An isolated name lets an Arabic line start with it, on the right. */}
+          {ltr(name)}
           <Text style={styles.availability}>{` (${availability})`}</Text>
         </Text>
         <ProviderStars rating={provider.rating} testID={`favorite-stars-${provider.id}`} />

@@ -76,9 +76,15 @@ describe('FavoriteScreen', () => {
     expect(await screen.findByTestId('favorite-row-505')).toBeTruthy();
     expect(getFavorites).toHaveBeenCalledTimes(1);
 
-    expect(screen.getByTestId('favorite-name-501')).toHaveTextContent('Amira Hassan (Online)');
-    expect(screen.getByTestId('favorite-name-503')).toHaveTextContent('Omar Farid (On Service)');
-    expect(screen.getByTestId('favorite-name-505')).toHaveTextContent('Laila Nabil (Unavailable)');
+    expect(screen.getByTestId('favorite-name-501')).toHaveTextContent(
+      `${ltr('Amira Hassan')} (Online)`,
+    );
+    expect(screen.getByTestId('favorite-name-503')).toHaveTextContent(
+      `${ltr('Omar Farid')} (On Service)`,
+    );
+    expect(screen.getByTestId('favorite-name-505')).toHaveTextContent(
+      `${ltr('Laila Nabil')} (Unavailable)`,
+    );
     // "4.5" fills four and a half; 0 and a missing rating show five.
     expect(screen.getAllByTestId(/^favorite-stars-501-on$/)).toHaveLength(4);
     expect(screen.getAllByTestId('favorite-stars-501-part')).toHaveLength(1);
@@ -123,7 +129,7 @@ describe('FavoriteDetailsScreen', () => {
       provider_id: 503,
       id: 503,
     });
-    expect(screen.getByTestId('favorite-details-name')).toHaveTextContent('Omar Farid');
+    expect(screen.getByTestId('favorite-details-name')).toHaveTextContent(ltr('Omar Farid'));
     expect(screen.getByTestId('favorite-details-status')).toHaveTextContent('(On Service)');
     expect(screen.getAllByTestId('favorite-details-stars-on')).toHaveLength(5);
     expect(screen.getByTestId('favorite-details-desc')).toHaveTextContent(MARKUP.trim());

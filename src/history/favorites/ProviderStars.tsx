@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/theme/colors';
+import { isRTL } from '../../platform/layoutDirection';
 import { providerStars } from './provider';
 
 /**
@@ -18,6 +19,8 @@ export function ProviderStars({
   testID?: string;
 }) {
   const value = providerStars(rating);
+  // Anchored on the physical reading side: the clipped glyph must sit exactly on its outline.
+  const side = isRTL() ? { right: 0 } : { left: 0 };
   return (
     <View
       style={styles.row}
@@ -41,8 +44,10 @@ export function ProviderStars({
               color={Colors.brandGold}
             />
             {look === 'part' ? (
-              <View style={[styles.part, { width: size * share, height: size }]}>
-                <Ionicons name="star" size={size} color={Colors.brandGold} />
+              <View style={[styles.part, side, { width: size * share, height: size }]}>
+                <View style={[styles.glyph, side, { width: size, height: size }]}>
+                  <Ionicons name="star" size={size} color={Colors.brandGold} />
+                </View>
               </View>
             ) : null}
           </View>
@@ -54,5 +59,6 @@ export function ProviderStars({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2 },
-  part: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
+  part: { position: 'absolute', top: 0, overflow: 'hidden' },
+  glyph: { position: 'absolute', top: 0 },
 });
