@@ -214,3 +214,43 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('You have no notifications!')).toBeNull();
   });
 });
+
+describe('malformed records draw what they can', () => {
+  const failing = answering({ ok: false, problem: 'NETWORK_ERROR' });
+  it.each([
+    ['no names or picture', { id: 601 }],
+    ['a status that is not a record', { id: 602, singleservice: 'offline' }],
+    ['names of the wrong type and a rating record', { id: 603, first_name: 7, rating: {} }],
+    ['no id', { first_name: 'Nadia' }],
+  ])('a favourite with %s', async (_case, record) => {
+    renderScreen('FavoriteScreen', FavoriteScreen, {
+      api: { getFavorites: failing } as Partial<Api>,
+      preloadedState: {
+        ...SIGNED_IN,
+        favorites: { ...favoritesInitialState, payload: [record as Provider, null as never] },
+      },
+    });
+    await act(async () => {});
+    expect(screen.getAllByTestId(/^favorite-row-/)).toHaveLength(1);
+    expect(screen.getAllByTestId(/-on$/).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no message', { id: 701, created_at: '2025-09-04 20:30:00' }],
+    ['a message that is not text', { id: 702, message: { html: '<b>x</b>' } }],
+    ['no id and no date', { message: 'Hello' }],
+  ])('a notification with %s', async (_case, record) => {
+    renderScreen('NotificationsScreen', NotificationsScreen, {
+      api: {
+        getNotifications: answering({
+          ok: true,
+          status: 200,
+          data: { notification: [record, 'junk'] },
+        }),
+      } as Partial<Api>,
+      preloadedState: SIGNED_IN,
+    });
+    await act(async () => {});
+    expect(screen.getAllByTestId(/^notification-message-/)).toHaveLength(1);
+  });
+});
