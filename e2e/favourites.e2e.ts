@@ -76,6 +76,16 @@ test.describe('favourites and notifications', () => {
       await expect(page.getByTestId('favorite-details-status')).toHaveText('(Online)');
       await saveScreenshot(page, `favourites-provider-${language}`);
 
+      // The sheet opens from the provider screen; closing it sends nothing.
+      await page.getByTestId('favorite-schedule-button').click();
+      await expect(page.getByTestId('favorite-schedule-sheet')).toBeVisible();
+      // Taken once the sheet has slid in and the shade has fallen.
+      await expect(page.getByTestId('favorite-schedule-cancel-button')).toBeInViewport();
+      await page.waitForTimeout(700);
+      await saveScreenshot(page, `favourites-schedule-${language}`);
+      await page.getByTestId('favorite-schedule-cancel-button').click();
+      await expect(page.getByTestId('favorite-schedule-sheet')).toHaveCount(0);
+
       await sandbox.clearCalls();
       await page.getByTestId('favorite-urgent').click();
       await page.getByTestId('alert-button-0').click();
