@@ -1,5 +1,6 @@
 import { backend } from './backend';
 import { accountsControl } from './backend/accountsControl';
+import { listsControl } from './backend/lists/control';
 import { requestsControl } from './backend/requests';
 import { tripsControl } from './backend/requests/tripsControl';
 import { chatbot } from './chatbot';
@@ -46,5 +47,6 @@ export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [
   accountsControl,
   requestsControl,
   tripsControl,
+  listsControl,
   healthpayControl,
 ];

@@ -21,11 +21,19 @@ import {
   formRemoveFromFav,
   loginPhone,
   rateRequest,
+  requestFromFav,
   sendRequest,
   updateProfile,
 } from '../backend/formActions';
 import { FavoritesTypes } from '../history/favorites.slice';
-import { doAddFavorite, doRemoveFavorite, getFavorites } from '../history/favorites.workflows';
+import {
+  doAddFavorite,
+  doRemoveFavorite,
+  doRequestFavorites,
+  getFavorites,
+} from '../history/favorites.workflows';
+import { NotificationsTypes } from '../history/notifications.slice';
+import { getNotifications } from '../history/notifications.workflows';
 import { TripHistoryTypes } from '../history/tripHistory.slice';
 import { getTripHistory, getTripUpcoming } from '../history/trips.workflows';
 import { TripUpcomingTypes } from '../history/tripUpcoming.slice';
@@ -53,6 +61,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: rateRequest.REQUEST, worker: doRateRequest },
   { type: formRemoveFromFav.REQUEST, worker: doRemoveFavorite },
   { type: formAddToFavorite.REQUEST, worker: doAddFavorite },
+  { type: requestFromFav.REQUEST, worker: doRequestFavorites },
   { type: updateProfile.REQUEST, worker: doUpdateProfile },
   { type: UserRegisterTypes.USER_REGISTER_REQUEST, worker: RegisterUser },
   { type: UserTypes.GET_USER_PROFILE, worker: GetUserProfile },
@@ -68,5 +77,6 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: FavoritesTypes.FAVORITE_REQUEST, worker: getFavorites },
   { type: TripHistoryTypes.TRIP_HISTORY_REQUEST, worker: getTripHistory },
   { type: TripUpcomingTypes.TRIP_UPCOMING_REQUEST, worker: getTripUpcoming },
+  { type: NotificationsTypes.NOTIFICATIONS_REQUEST, worker: getNotifications },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];

@@ -24,17 +24,4 @@ export function latestCategory(
   return categories.find((category) => category.id === wanted);
 }
 
-/** Tabs of the signed-in area, by route name. */
-export type TabRoute = 'PrimaryNav' | 'SuperNav';
-
-/**
- * `navigateTo` arguments that open `screen` inside a tab's stack from anywhere in the signed-in
- * area. The time-out screen sits above the tabs, where a bare tab-stack route name is not found;
- * going back to the tabs (`pop`) also takes the time-out screen off the stack.
- */
-export function inTab(tab: TabRoute, screen: string, params?: object): [string, object] {
-  return [
-    'PrimaryNav',
-    { screen: 'Tabs', pop: true, params: { screen: tab, params: { screen, params } } },
-  ];
-}
+export { inTab, type TabRoute } from '../core/navigation/inTab';

@@ -10,7 +10,7 @@ import { SubmissionFailure } from '../backend/forms';
 import { createResponseMonitor } from '../account/monitor';
 import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { makeTestStore } from '../test/render';
-import { dayText } from './schedule/days';
+import { dayText } from '../backend/forms/schedule/days';
 import { StartNewRequest } from './submission.workflows';
 
 const loopback = startLoopbackSandbox();

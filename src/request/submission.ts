@@ -4,7 +4,7 @@
  */
 import { t } from '../core/localisation';
 import { addressDescription } from './location/history';
-import { clockText, pointInTime } from './schedule/time';
+import { clockText, pointInTime } from '../backend/forms/schedule/time';
 import type { AddressHistoryEntry } from './types';
 
 export const WRONG_LOCATION = 'Wrong Location!';

@@ -5,6 +5,9 @@ import SelectCountryScreen from '../../account/SelectCountryScreen';
 import Walkthro from '../../account/Walkthro';
 import MyServiceDetailsScreen from '../../history/MyServiceDetailsScreen';
 import MyServicesScreen from '../../history/MyServicesScreen';
+import FavoriteDetailsScreen from '../../history/FavoriteDetailsScreen';
+import FavoriteScreen from '../../history/FavoriteScreen';
+import NotificationsScreen from '../../history/NotificationsScreen';
 import RequestCycleScreen from '../../live/RequestCycleScreen';
 import RequestTimedoutScreen from '../../live/RequestTimedoutScreen';
 import BlogWebviewScreen from '../../profile/BlogWebviewScreen';
@@ -45,7 +48,7 @@ export const Screens = {
   // Signed-in area
   Location: LocationScreen,
   AddCardScreen: Placeholder, // also in the more tab
-  Notifications: Placeholder,
+  Notifications: NotificationsScreen,
   RequestTimedoutScreen,
 
   // First tab: `Home` here is the dashboard
@@ -78,11 +81,11 @@ export const Screens = {
 
   // More tab
   MoreScreen,
-  NotificationsScreen: Placeholder,
+  NotificationsScreen,
   FindPlanScreen: Placeholder,
   PlanDetailsScreen: Placeholder,
-  FavoriteScreen: Placeholder,
-  FavoriteDetailsScreen: Placeholder,
+  FavoriteScreen,
+  FavoriteDetailsScreen,
   RefScreen,
   legalScreen: LegalScreen,
   UserProfile,

@@ -5,7 +5,7 @@
  */
 import * as v from 'valibot';
 
-import { listOf, maybe, numOrText, recordOf, text } from './lenient';
+import { listOf, maybe, num, numOrText, recordOf, text } from './lenient';
 import { ProviderRecord } from './request';
 
 /** An answer whose members nobody reads (cancel, rating, profile save): any JSON record. */
@@ -20,6 +20,21 @@ const CreatedDetails = recordOf({
 
 /** A created request; without `request_details` it is still handed on, only no history entry. */
 export const CreatedRequestAnswer = recordOf({ request_details: v.optional(CreatedDetails) });
+
+/**
+ * A request made again from a favourite. Unlike a submission's answer it must name the request
+ * it made: nothing else tells the live screen what to follow.
+ */
+export const DuplicatedRequestAnswer = recordOf({
+  request_details: recordOf({ id: num, s_address: maybe(text) }),
+});
+
+/** The notifications; an answer without the member reads as no list at all. */
+export const NotificationsAnswer = recordOf({
+  notification: v.optional(
+    listOf(recordOf({ id: maybe(num), message: maybe(text), created_at: maybe(text) })),
+  ),
+});
 
 /** Every favourites answer carries the whole list. */
 export const FavoritesListAnswer = recordOf({ providers: listOf(ProviderRecord) });

@@ -7,7 +7,7 @@ import { SubmitButton } from '../../backend/forms/SubmitButton';
 import { t, useLocaleVersion } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { FavoriteToggle } from '../../history/FavoriteToggle';
-import { Portrait } from '../components/Portrait';
+import { Portrait } from '../../core/controls/Portrait';
 import type { Provider, ServiceRequest } from '../types';
 import { capitalisedName, ratingQuestion } from './invoiceLines';
 import { OptionTiles } from './OptionTiles';

@@ -4,7 +4,7 @@ import { Button } from '../../core/controls';
 import { isolate, ltr, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { StarRating } from '../../request/home/StarRating';
-import { Portrait } from '../components/Portrait';
+import { Portrait } from '../../core/controls/Portrait';
 import { fullName } from '../provider/texts';
 import type { BiddingOffer } from '../types';
 

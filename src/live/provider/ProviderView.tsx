@@ -9,7 +9,7 @@ import { NavigationService } from '../../core/navigation/navigationRef';
 import { deepEqual } from '../../core/store/merge';
 import { Colors } from '../../core/theme/colors';
 import { FavoriteToggle } from '../../history/FavoriteToggle';
-import { Portrait } from '../components/Portrait';
+import { Portrait } from '../../core/controls/Portrait';
 import { longDateTime, parseBackendDate } from '../dates';
 import { PolylinesCreators, PolylinesSelectors } from '../polylines.slice';
 import type { Provider, ServiceRequest } from '../types';

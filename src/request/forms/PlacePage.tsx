@@ -11,7 +11,7 @@ import { Colors } from '../../core/theme/colors';
 import type { MapRegion } from '../../platform/mapView';
 import { EstimateCreators, EstimateSelectors } from '../estimate.slice';
 import { LocationPickerField } from '../location';
-import { ScheduleSheet } from '../schedule/ScheduleSheet';
+import { ScheduleSheet } from '../../backend/forms/schedule/ScheduleSheet';
 import type { LocationValue } from '../types';
 import { formStyles, GenderRadio, UrgentRequestButton } from './controls';
 import { estimateQuery, type PreferencesChoice } from './estimateQuery';

@@ -6,7 +6,7 @@ import { sendRequest } from '../../backend/formActions';
 import { Form, useFormContext, useFormState } from '../../backend/forms';
 import type { FormValues } from '../../backend/form.slice';
 import { Colors } from '../../core/theme/colors';
-import { ScheduleSheet } from '../schedule/ScheduleSheet';
+import { ScheduleSheet } from '../../backend/forms/schedule/ScheduleSheet';
 import type { Category, LocationValue } from '../types';
 import { CategoryPicture, formStyles, REQUEST_FORM, requestScreenStyles } from './controls';
 import { recordDescription, recordName } from './records';

@@ -31,6 +31,9 @@ describe('favourites', () => {
     expect(
       providers.map((p: { singleservice: { status: string } }) => p.singleservice.status),
     ).toEqual(['active', 'riding', 'offline']);
+    // A rating, none yet, none at all.
+    expect(providers.map((p: { rating?: unknown }) => p.rating)).toEqual([4.8, 0, undefined]);
+    expect('rating' in providers[2]).toBe(false);
     expect(providers[0]).toMatchObject({
       first_name: 'Amira',
       last_name: 'Hassan',
@@ -108,7 +111,7 @@ describe('favourites', () => {
 });
 
 describe('notifications', () => {
-  it('answers the account’s messages newest first, dated in local time without an offset', async () => {
+  it('answers the account’s messages newest first, in local time or with a zone offset', async () => {
     const withWallet = await signedIn({ hpToken: 'hp-1', first_name: 'dina' });
     const res = await withWallet.call({ method: 'GET', url: '/eg/api/user/notification' });
     expect(res.statusCode).toBe(200);
@@ -120,10 +123,16 @@ describe('notifications', () => {
         message: expect.any(String),
         created_at: expect.any(String),
       });
-      expect(n.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     }
-    const times = list.map((n) => n.created_at);
-    expect([...times].sort().reverse()).toEqual(times);
+    const local = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+    const zoned = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
+    expect(list.filter((n) => zoned.test(n.created_at))).toHaveLength(1);
+    expect(list.every((n) => local.test(n.created_at) || zoned.test(n.created_at))).toBe(true);
+    const times = list.map((n) => new Date(n.created_at.replace(' ', 'T')).getTime());
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    // Markup and a long text, kept as written for the app to show as plain text.
+    expect(list.some((n) => n.message.includes('<b>'))).toBe(true);
+    expect(list.some((n) => n.message.length > 200)).toBe(true);
     expect(list.some((n) => n.message.includes('Dina'))).toBe(true);
     expect(list.some((n) => n.message.includes('wallet'))).toBe(true);
 
@@ -148,4 +157,43 @@ it.each([
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: 'Unauthenticated.' });
   }
+});
+
+describe('lists control', () => {
+  const setLists = (body: object) =>
+    app.inject({ method: 'POST', url: '/__sandbox/lists', payload: body });
+
+  it("sets an account's favourites (with changed members) and notifications", async () => {
+    const { account, call } = await signedIn();
+    const set = await setLists({
+      mobile: account.mobile,
+      favourites: [{ id: 504, rating: 'n/a', desc: '<i>x</i>' }, 506],
+      notifications: [{ message: '<b>hi</b>', created_at: '2025-09-04T20:30:00+02:00' }],
+    });
+    expect(set.statusCode).toBe(200);
+    const favs = (await call({ method: 'GET', url: '/eg/api/user/favs' })).json().providers;
+    expect(favs.map((p: { id: number; rating: unknown }) => [p.id, p.rating])).toEqual([
+      [504, 'n/a'],
+      [506, 4.1],
+    ]);
+    const list = (await call({ method: 'GET', url: '/eg/api/user/notification' })).json();
+    expect(list.notification).toEqual([
+      { id: expect.any(Number), message: '<b>hi</b>', created_at: '2025-09-04T20:30:00+02:00' },
+    ]);
+    // Removing through the app still works on a set list.
+    await call({ method: 'DELETE', url: '/eg/api/user/favs/504?provider_id=504' });
+    const after = (await call({ method: 'GET', url: '/eg/api/user/favs' })).json().providers;
+    expect(after.map((p: { id: number }) => p.id)).toEqual([506]);
+  });
+
+  it.each([
+    [{ mobile: '+201099999999' }, 'mobile'],
+    [{ mobile: SEEDED.walletHolder, favourites: [551] }, 'favourites'],
+    [{ mobile: SEEDED.walletHolder, notifications: 'none' }, 'notifications'],
+  ])('refuses %p', async (body, field) => {
+    await app.ready();
+    const res = await setLists(body);
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual([field]);
+  });
 });

@@ -343,11 +343,13 @@ export const requests: BackendRoutes = (app, db) => {
       const id = toNumber(request.params.id);
       const entries = mine(request).sort((a, b) => b.record.id - a.record.id);
       const providerId = toNumber(fields.provider_id) ?? id;
+      // The path carries the provider's id, which may also be some request's id: the provider
+      // decides first, so a collision does not repeat a stranger's service.
+      const withProvider = entries.filter((e) => e.record.provider?.id === providerId);
       const base =
+        withProvider.find((e) => e.record.status === 'COMPLETED') ??
+        withProvider[0] ??
         entries.find((e) => e.record.id === id) ??
-        entries.find(
-          (e) => e.record.status === 'COMPLETED' && e.record.provider?.id === providerId,
-        ) ??
         entries[0];
       if (!base) errors.id = ['There is no earlier request to repeat.'];
       const visits = visitsOf(fields.schedule_date, fields.schedule_time, errors);

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { WEB_URL } from '../../core/config/country';
-import { useStoredCountryCode } from '../../core/config/useCountryCode';
-import { Colors } from '../../core/theme/colors';
+import { WEB_URL } from '../config/country';
+import { useStoredCountryCode } from '../config/useCountryCode';
+import { Colors } from '../theme/colors';
 
 /** A provider's portrait address: the country's web address + "/storage/" + the path. */
 export function portraitUri(country: string | null, avatar: unknown): string | undefined {

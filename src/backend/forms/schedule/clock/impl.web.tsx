@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../core/controls/Button';
-import { t } from '../../../core/localisation';
-import { Colors } from '../../../core/theme/colors';
+import { Button } from '../../../../core/controls/Button';
+import { t } from '../../../../core/localisation';
+import { Colors } from '../../../../core/theme/colors';
 import type { Clock, ClockPickerProps } from './index';
 
 const ROW = 40;

@@ -12,15 +12,14 @@ import {
 
 import { useStore } from 'react-redux';
 
-import { FormSelectors, type FormSliceState } from '../../backend/form.slice';
-import { useFormContext, useFormSubmitting, type SubmitHandler } from '../../backend/forms';
-import { Button } from '../../core/controls/Button';
-import { nativeDriver } from '../../core/controls/animationDriver';
-import { t } from '../../core/localisation';
-import { Colors } from '../../core/theme/colors';
-import { DirectionRoot } from '../../platform/layoutDirection';
-import { inTab } from '../../live/timedout';
-import { navigateTo, popToTop } from '../../core/navigation/navigationRef';
+import { FormSelectors, type FormSliceState } from '../../form.slice';
+import { useFormContext, useFormSubmitting, type SubmitHandler } from '..';
+import { Button } from '../../../core/controls/Button';
+import { nativeDriver } from '../../../core/controls/animationDriver';
+import { t } from '../../../core/localisation';
+import { Colors } from '../../../core/theme/colors';
+import { DirectionRoot } from '../../../platform/layoutDirection';
+import { leaveToDashboard } from '../../../core/navigation/inTab';
 import { BookingConfirmation, type Booking } from './BookingConfirmation';
 import { DaysPicker } from './DaysPicker';
 import { TimePicker } from './TimePicker';
@@ -146,8 +145,7 @@ export function ScheduleSheet({
   // The request is in the upcoming list now: the form is done, the dashboard takes over.
   const leave = () => {
     setBooked(null);
-    popToTop();
-    navigateTo(...inTab('PrimaryNav', 'Home'));
+    leaveToDashboard();
   };
 
   const opacity = backdrop.interpolate({ inputRange: [0, 100], outputRange: [0, 0.5] });

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useField } from '../../backend/forms';
-import { t } from '../../core/localisation';
-import { Colors } from '../../core/theme/colors';
+import { useField } from '..';
+import { t } from '../../../core/localisation';
+import { Colors } from '../../../core/theme/colors';
 import { ClockPicker } from './clock';
 import { clockText, pointInTime, todayAt } from './time';
 

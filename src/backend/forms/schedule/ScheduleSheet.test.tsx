@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Form, type SubmitHandler } from '../../backend/forms';
-import { SubmitButton } from '../../backend/forms/SubmitButton';
-import { ltr, setLocale } from '../../core/localisation';
-import { renderWithProviders } from '../../test/render';
+import { Form, type SubmitHandler } from '..';
+import { SubmitButton } from '../SubmitButton';
+import { ltr, setLocale } from '../../../core/localisation';
+import { renderWithProviders } from '../../../test/render';
 import { ScheduleSheet } from './ScheduleSheet';
 
-jest.mock('../../core/navigation/navigationRef', () => ({
-  ...jest.requireActual('../../core/navigation/navigationRef'),
+jest.mock('../../../core/navigation/navigationRef', () => ({
+  ...jest.requireActual('../../../core/navigation/navigationRef'),
   navigateTo: jest.fn(),
   popToTop: jest.fn(),
 }));
 // eslint-disable-next-line import/first
-import { navigateTo, popToTop } from '../../core/navigation/navigationRef';
+import { navigateTo, popToTop } from '../../../core/navigation/navigationRef';
 
 const FORM = 'AddRequest';
 

@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../core/controls/Button';
-import { ltr, t } from '../../core/localisation';
-import { Colors } from '../../core/theme/colors';
-import { DirectionRoot } from '../../platform/layoutDirection';
+import { Button } from '../../../core/controls/Button';
+import { ltr, t } from '../../../core/localisation';
+import { Colors } from '../../../core/theme/colors';
+import { DirectionRoot } from '../../../platform/layoutDirection';
 
 export interface Booking {
   /** Day texts (`YYYY-MM-DD`), in calendar order. */

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useField } from '../../backend/forms';
-import { ltr, t } from '../../core/localisation';
-import { Colors } from '../../core/theme/colors';
-import { isRTL } from '../../platform/layoutDirection';
-import { chevron } from '../../platform/layoutDirection/axis';
+import { useField } from '..';
+import { ltr, t } from '../../../core/localisation';
+import { Colors } from '../../../core/theme/colors';
+import { isRTL } from '../../../platform/layoutDirection';
+import { chevron } from '../../../platform/layoutDirection/axis';
 import {
   dayLabel,
   dayText,
