@@ -13,9 +13,6 @@ import type { NotificationRecord } from './types';
 
 type State = { notifications: NotificationsState };
 
-/** The list's light grey. */
-const SILVER = '#EEEEEE';
-
 function NotificationCard({ item }: { item: NotificationRecord }) {
   const when = mediumDateTime(item.created_at);
   return (
@@ -79,7 +76,7 @@ export default function NotificationsScreen() {
 const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: SILVER },
+  list: { flex: 1, backgroundColor: Colors.silver },
   grow: { flexGrow: 1 },
   content: { padding: 12, gap: 10 },
   card: {

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: Colors.brandWhite },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
   onLine: { borderBottomColor: Colors.brandBlack },
-  offLine: { borderBottomColor: Colors.frost },
+  offLine: { borderBottomColor: Colors.silver },
   label: { fontSize: 15, fontWeight: '600' },
   onText: { color: Colors.brandBlack },
   offText: { color: Colors.brandGrey },

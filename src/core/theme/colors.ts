@@ -10,6 +10,8 @@ export const Colors = {
   fire: '#e73536',
   bloodOrange: '#fb5f26',
   frost: '#D8D8D8',
+  /** Light grey of list backgrounds and resting tab underlines. */
+  silver: '#EEEEEE',
   tabInactive: '#808080',
   tabBar: '#F4F4F4',
 } as const;
