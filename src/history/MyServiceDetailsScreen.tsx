@@ -25,7 +25,7 @@ import { Colors } from '../core/theme/colors';
 import type { ServiceRequest } from '../live/types';
 import { longDateTime, mediumDateTime } from './dates';
 import { durationText, genderText, providerName, shownStars, totalText } from './serviceRows';
-import { Stars } from './services/Stars';
+import { Stars } from '../core/controls/Stars';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

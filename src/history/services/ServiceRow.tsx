@@ -7,7 +7,7 @@ import { Colors } from '../../core/theme/colors';
 import type { ServiceRequest } from '../../live/types';
 import { longDateTime } from '../dates';
 import { providerName, rowDateText, shownStars, totalText } from '../serviceRows';
-import { Stars } from './Stars';
+import { Stars } from '../../core/controls/Stars';
 
 /** Fixed heights, so the lists can place rows without measuring them. */
 export const CANCELLED_ROW_HEIGHT = 52;
