@@ -17,6 +17,7 @@ import {
   type CardForm,
   type PageLanguage,
 } from './pages';
+import { isMapPath, mapPicture } from './mapPicture';
 import { storedPicture } from './pictures';
 
 /** A card number the page always declines, so the refusal can be tried. */
@@ -89,12 +90,13 @@ export const web: SandboxService = async (app, { state }) => {
   app.get('/ng', async (request, reply) => html(reply, countryPage('NG', languageOf(request))));
   app.get('/chat', async (request, reply) => html(reply, chatPage(languageOf(request))));
 
-  app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) =>
-    reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=3600')
-      .send(storedPicture(request.params['*'])),
-  );
+  app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
+    const path = request.params['*'];
+    reply.header('cache-control', 'public, max-age=3600');
+    return isMapPath(path)
+      ? reply.type('image/png').send(mapPicture(path))
+      : reply.type('image/svg+xml').send(storedPicture(path));
+  });
 
   type CardRoute = { Params: { country: string; token: string } };
   const found = (params: CardRoute['Params']): { db: BackendDb; page: CardPage } | undefined => {

@@ -4,6 +4,7 @@ import { backends } from '../backend/db';
 import { cardsOf } from '../backend/payments/data';
 import { buildSandbox } from '../../server';
 import { checkCard, DECLINED_CARD } from './index';
+import { MAP_HEIGHT, MAP_WIDTH } from './mapPicture';
 
 let app: FastifyInstance;
 
@@ -13,7 +14,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => app.close());
-
 describe('stored pictures', () => {
   it.each([
     'providers/amira-hassan.png',
@@ -26,6 +26,20 @@ describe('stored pictures', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(res.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+  });
+
+  it('draws a map as a PNG, the same for the same path and another for another', async () => {
+    const get = (path: string) => app.inject({ method: 'GET', url: `/web/storage/${path}` });
+    const map = await get('maps/request-1002.png');
+    expect(map.statusCode).toBe(200);
+    expect(map.headers['content-type']).toBe('image/png');
+    const png = map.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([MAP_WIDTH, MAP_HEIGHT]);
+    expect((await get('maps/request-1002.png')).rawPayload).toEqual(png);
+    expect((await get('maps/request-1003.png')).rawPayload).not.toEqual(png);
   });
 
   it('draws a portrait with the initials of the file name, and the same picture every time', async () => {

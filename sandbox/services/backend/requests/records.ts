@@ -45,6 +45,8 @@ export interface RequestEntry {
   offerTarget: number;
   /** The offer the patient took; it prices the bill. */
   acceptedOffer: BiddingOffer | null;
+  /** A completed visit added as history is over, rated or not: the active list leaves it out. */
+  settled?: boolean;
 }
 
 interface RequestsData {

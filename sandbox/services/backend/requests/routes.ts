@@ -233,7 +233,7 @@ export const requests: BackendRoutes = (app, db) => {
     rememberDevice(accountOf(request), fields);
     adoptWalletToken(db, accountOf(request), fields.hpToken);
     const data = mine(request)
-      .filter((e) => isOnGoing(e.record))
+      .filter((e) => !e.settled && isOnGoing(e.record))
       .sort((a, b) => a.record.id - b.record.id)
       .map(view);
     return { data };

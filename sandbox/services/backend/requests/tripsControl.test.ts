@@ -44,6 +44,9 @@ describe('trips control', () => {
     );
     expect(past.some((r) => r.status === 'COMPLETED' && r.finished_at === null)).toBe(true);
     expect(upcoming.some((r) => r.d_address === '')).toBe(true);
+    // Past visits are over, rated or not: none of them waits in the active list for a rating.
+    const active = (await s.get(who, 'api/user/request/check')).json() as { data: unknown[] };
+    expect(active.data).toEqual([]);
   });
 
   it('many adds the count asked for; bad input and unknown accounts are refused', async () => {

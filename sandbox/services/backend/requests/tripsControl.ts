@@ -121,6 +121,7 @@ function addVisit(
     delete (record as Record<string, unknown>).rating;
   }
   Object.assign(record, members);
+  entry.settled = record.status === 'COMPLETED';
   return record.id;
 }
 
