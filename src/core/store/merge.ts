@@ -17,16 +17,25 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 
 /**
  * Merges named fields into a slice value. A field set to `undefined` becomes
- * absent. When the result is deep-equal to the old value the old value itself
- * is returned, so an unchanged poll answer changes no reference.
+ * absent. A field deep-equal to the one it replaces keeps the old value, and when
+ * nothing changes the old slice value itself is returned: an unchanged poll answer
+ * changes no reference, and one changed flag does not make a kept list look new.
  */
 export function mergeFields<S extends object>(state: S, patch: Partial<S>): S {
   const next = { ...state } as Record<string, unknown>;
+  let changed = false;
   for (const [key, value] of Object.entries(patch)) {
-    if (value === undefined) delete next[key];
-    else next[key] = value;
+    if (value === undefined) {
+      if (key in next) {
+        delete next[key];
+        changed = true;
+      }
+    } else if (!deepEqual(next[key], value)) {
+      next[key] = value;
+      changed = true;
+    }
   }
-  return deepEqual(state, next) ? state : (next as S);
+  return changed ? (next as S) : state;
 }
 
 /** Returns `initial` unless `state` already equals it, keeping the reference when it does. */
