@@ -3,7 +3,7 @@ import { runSaga } from 'redux-saga';
 import { userInitialState } from '../account/user.slice';
 import type { Api, ApiResponse } from '../backend/api';
 import { TripHistoryCreators } from './tripHistory.slice';
-import { getTripHistory, getTripUpcoming } from './trips.workflows';
+import { getTripHistory, getTripUpcoming, READ_SLICE } from './trips.workflows';
 import { TripUpcomingCreators } from './tripUpcoming.slice';
 
 const STATE = { user: { ...userInitialState, isAuthenticated: true, access_token: 'tok-9' } };
@@ -60,4 +60,23 @@ describe('list workers', () => {
       expect(down.dispatched).toEqual([failure()]);
     },
   );
+
+  it('reads a long list a slice at a time, letting timers run between slices, in order', async () => {
+    const long = Array.from({ length: READ_SLICE * 2 + 5 }, (_, i) =>
+      i === READ_SLICE + 1 ? 'not a record' : { id: i, status: 'COMPLETED' },
+    );
+    let between = 0;
+    const ticker = setInterval(() => (between += 1), 0);
+    const { dispatched } = await run(getTripHistory, 'getTripHistory', {
+      ok: true,
+      status: 200,
+      data: long,
+    });
+    clearInterval(ticker);
+    const [success] = dispatched as ReturnType<typeof TripHistoryCreators.tripHistorySuccess>[];
+    expect(success.payload.map((r) => r.id)).toEqual(
+      long.flatMap((item) => (typeof item === 'string' ? [] : [item.id])),
+    );
+    expect(between).toBeGreaterThan(0);
+  });
 });

@@ -1,30 +1,52 @@
 /** The past and upcoming lists. An answer that is not a list counts as a failed fetch. */
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
+import * as v from 'valibot';
 
 import { UserSelectors } from '../account/user.slice';
 import { bodyOf, type Api, type ApiResponse } from '../backend/api';
-import { listOf } from '../backend/records/lenient';
+import { listOf, readWith } from '../backend/records/lenient';
 import { ServiceRequestRecord } from '../backend/records/request';
 import type { ServiceRequest } from '../live/types';
 import { TripHistoryCreators, type TripQuery } from './tripHistory.slice';
 import { TripUpcomingCreators } from './tripUpcoming.slice';
 
 const RequestList = listOf(ServiceRequestRecord);
+const AnyList = v.array(v.unknown());
+
+// A long list is read a slice at a time, so the screen keeps drawing while 500 visits come in.
+export const READ_SLICE = 100;
+
+function* readRequests(items: unknown[]) {
+  const read: ServiceRequest[] = [];
+  for (let at = 0; at < items.length; at += READ_SLICE) {
+    if (at > 0) yield delay(0);
+    const slice = readWith(RequestList, items.slice(at, at + READ_SLICE)) ?? [];
+    read.push(...(slice as ServiceRequest[]));
+  }
+  return read;
+}
 
 export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
   const token: string | null = yield select(UserSelectors.getToken);
   const query = action.data ?? undefined;
   const sent: ApiResponse = yield call(api.getTripHistory, token, query);
-  const answer = bodyOf(sent, RequestList);
-  if (answer.ok) yield put(TripHistoryCreators.tripHistorySuccess(answer.data as ServiceRequest[]));
-  else yield put(TripHistoryCreators.tripHistoryFailure());
+  const answer = bodyOf(sent, AnyList);
+  if (!answer.ok) {
+    yield put(TripHistoryCreators.tripHistoryFailure());
+    return;
+  }
+  const records: ServiceRequest[] = yield* readRequests(answer.data);
+  yield put(TripHistoryCreators.tripHistorySuccess(records));
 }
 
 export function* getTripUpcoming(api: Api) {
   const token: string | null = yield select(UserSelectors.getToken);
   const sent: ApiResponse = yield call(api.getTripUpcoming, token);
-  const answer = bodyOf(sent, RequestList);
-  if (answer.ok) {
-    yield put(TripUpcomingCreators.tripUpcomingSuccess(answer.data as ServiceRequest[]));
-  } else yield put(TripUpcomingCreators.tripUpcomingFailure());
+  const answer = bodyOf(sent, AnyList);
+  if (!answer.ok) {
+    yield put(TripUpcomingCreators.tripUpcomingFailure());
+    return;
+  }
+  const records: ServiceRequest[] = yield* readRequests(answer.data);
+  yield put(TripUpcomingCreators.tripUpcomingSuccess(records));
 }
