@@ -1,6 +1,6 @@
 /** The past and upcoming lists. An answer that is not a list counts as a failed fetch. */
 import { call, delay, put, select } from 'redux-saga/effects';
-import * as v from 'valibot';
+import { array, unknown } from 'valibot';
 
 import { UserSelectors } from '../account/user.slice';
 import { bodyOf, type Api, type ApiResponse } from '../backend/api';
@@ -11,7 +11,7 @@ import { TripHistoryCreators, type TripQuery } from './tripHistory.slice';
 import { TripUpcomingCreators } from './tripUpcoming.slice';
 
 const RequestList = listOf(ServiceRequestRecord);
-const AnyList = v.array(v.unknown());
+const AnyList = array(unknown());
 
 // A long list is read a slice at a time, so the screen keeps drawing while 500 visits come in.
 export const READ_SLICE = 100;
