@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, type ButtonProps } from '../core/controls';
@@ -151,6 +151,7 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layout}
+      CellRendererComponent={PlacedCell}
       contentContainerStyle={records.length === 0 ? styles.emptyContent : undefined}
       ListEmptyComponent={empty}
       refreshControl={
@@ -163,10 +164,15 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
       initialNumToRender={list.initialNumToRender ?? 8}
       windowSize={list.windowSize ?? 5}
       // Small batches keep each frame's work short on slow phones.
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
     />
   );
+}
+
+/** Rows are placed from their fixed heights: a cell need not report its layout. */
+function PlacedCell({ onLayout: _unused, ...cell }: ViewProps) {
+  return <View {...cell} />;
 }
 
 const keyOf = (record: ServiceRequest, index: number) =>
