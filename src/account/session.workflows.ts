@@ -19,6 +19,7 @@ import type { AccountAnswer, UserLocation, UserProfile } from './types';
 import { UserCreators, UserSelectors } from './user.slice';
 import { UserRegisterCreators } from './userRegister.slice';
 import { isRecord } from '../core/json';
+import { holdSaving } from '../core/store/savedWriter';
 
 /** What the backend gets when the device gives neither a model nor an installation id. */
 export const NO_DEVICE_ID = '00-00-00-00';
@@ -198,16 +199,24 @@ export function* GetUserProfile(api: Api) {
   }
 }
 
-/** A refused or failed refresh keeps the old tokens; a 401 has already ended the session. */
+/**
+ * A refused or failed refresh keeps the old tokens; a 401 has already ended the session.
+ * The saved record waits for the new tokens, so the refresh and its answer are one write.
+ */
 export function* SignInRefreshToken(api: Api) {
-  const refresh_token: string | null = yield select(UserSelectors.getRefreshToken);
-  const client: { client_id: number; client_secret: string } = yield* oauthClient();
-  const answer: ApiResponse = yield call([api, api.login], {
-    grant_type: 'refresh_token',
-    refresh_token,
-    ...client,
-    scope: '',
-  });
-  const tokens = tokensOf(answer);
-  if (tokens) yield put(UserCreators.userSigninApi(tokens.access_token, tokens.refresh_token));
+  const release = holdSaving();
+  try {
+    const refresh_token: string | null = yield select(UserSelectors.getRefreshToken);
+    const client: { client_id: number; client_secret: string } = yield* oauthClient();
+    const answer: ApiResponse = yield call([api, api.login], {
+      grant_type: 'refresh_token',
+      refresh_token,
+      ...client,
+      scope: '',
+    });
+    const tokens = tokensOf(answer);
+    if (tokens) yield put(UserCreators.userSigninApi(tokens.access_token, tokens.refresh_token));
+  } finally {
+    release();
+  }
 }

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
@@ -8,7 +8,11 @@ import { logger } from '../platform/logger';
 import { runWorkflows, type WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
 import { checkReducerVersion, persistConfig } from '../core/store/persistence';
+import { savedRecordWriter, type SavingTimes } from '../core/store/savedWriter';
+import { StorageKeys } from '../core/config/storageKeys';
+import { UserTypes } from '../account/user.slice';
 import { encryptedStorage } from '../platform/sealedStorage';
+import { whenLeavingForeground } from '../platform/appVisibility';
 import { REDUCERS, SAVED_READERS, SAVED_SLICES } from './slices';
 
 const rootReducer = combineReducers(REDUCERS);
@@ -28,6 +32,8 @@ export interface StoreOptions {
   storage?: KeyValueStorage;
   savedStorage?: KeyValueStorage;
   preloadedState?: Partial<RootState>;
+  /** How long a change of the saved record may wait to be written with the next ones. */
+  saving?: SavingTimes;
 }
 
 /**
@@ -40,8 +46,23 @@ export function createAppStore(options: StoreOptions) {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => logger.error('[workflow] root failed', error),
   });
+  const writer = savedRecordWriter(savedStorage, StorageKeys.persistPrimary, options.saving);
+  let persistor: Persistor | undefined;
+  /** Writes what waits at once: what redux-persist still queues, then the writer's record. */
+  const flushSaved = async () => {
+    await persistor?.flush();
+    await writer.flush();
+  };
+  // A sign-out must reach storage even if the app is closed right after it.
+  const flushAfterSignOut: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if ((action as { type?: unknown }).type === UserTypes.USER_LOGOUT) {
+      queueMicrotask(() => void flushSaved());
+    }
+    return result;
+  };
   const reducer = persistReducer(
-    persistConfig<RootState>(savedStorage, SAVED_SLICES, {
+    persistConfig<RootState>(writer, SAVED_SLICES, {
       readers: SAVED_READERS,
       marks: storage,
     }),
@@ -53,6 +74,7 @@ export function createAppStore(options: StoreOptions) {
     // Form submissions carry promises and redux-persist's actions carry functions.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
+        flushAfterSignOut,
         sagaMiddleware,
       ),
   });
@@ -62,14 +84,22 @@ export function createAppStore(options: StoreOptions) {
   const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage).then(
     () =>
       new Promise((resolve) => {
-        const persistor = persistStore(store, null, () => resolve(persistor));
+        const made = persistStore(store, null, () => {
+          persistor = made;
+          // Flushing the persistor writes the record now, not after the writer's wait.
+          resolve({ ...made, flush: flushSaved });
+        });
       }),
   );
+  // Leaving the app may be the last chance to write.
+  const stopWatching = whenLeavingForeground(() => void flushSaved());
   /** Cancels every workflow still running (their waits and polls with them). */
   const stop = () => {
     for (const task of tasks) if (task.isRunning()) task.cancel();
+    stopWatching();
+    writer.close();
   };
-  return { store, restored, stop };
+  return { store, restored, stop, flushSaved };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

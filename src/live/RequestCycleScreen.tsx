@@ -6,6 +6,7 @@ import { LoadingOverlay, type LoadingOverlayHandle } from '../core/controls';
 import type { InActiveRequestScreenProps } from '../core/navigation/types';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
+import { useCoverPoll } from '../core/polling/coveredPolls';
 import { CancelForm } from './cancel/CancelForm';
 import { leaveDestination } from './leave';
 import { hasRequestId, OnGoingCreators, OnGoingSelectors } from './onGoing.slice';
@@ -22,6 +23,7 @@ type Props = InActiveRequestScreenProps<'RequestCycleScreen'>;
 /** Keeps the current request fresh while the screen is open. */
 function usePolling() {
   const dispatch = useDispatch();
+  useCoverPoll('activeRequests');
   useEffect(() => {
     const sync = () => dispatch(OnGoingCreators.onGoingSyncActive());
     const first = setTimeout(sync, FIRST_SYNC_AFTER_MS);

@@ -7,6 +7,7 @@ import { delay, put } from 'redux-saga/effects';
 
 import { userInitialState, UserTypes } from '../account/user.slice';
 import { sendRequest } from '../backend/formActions';
+import { useCoverPoll } from '../core/polling/coveredPolls';
 import { currentLocale, isolate, setLocale } from '../core/localisation';
 import type { WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
@@ -30,7 +31,12 @@ const Stack = createNativeStackNavigator();
 // Screens are typed by their own navigator's props; this stack stands in for that navigator.
 const asScreen = (component: unknown) => component as ComponentType;
 const Empty = () => null;
-const OTHER_ROUTES = ['inActiveRequest', 'SuperNav', 'MoreNav'];
+const OTHER_ROUTES = ['SuperNav', 'MoreNav'];
+// Stands in for the live screen, which polls the same list faster while it is open.
+function LiveStandIn() {
+  useCoverPoll('activeRequests');
+  return null;
+}
 
 interface Setup {
   history?: ServiceRequest[];
@@ -61,7 +67,7 @@ function renderDashboard({
       yield put(sendRequest.success({ id: 1 }));
     },
   };
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const preloadedState: Partial<RootState> = {
     user: { ...userInitialState, isAuthenticated: true, user: aProfile({ first_name: 'mona' }) },
     tripHistory: { ...tripHistoryInitialState, payload: history },
@@ -73,6 +79,7 @@ function renderDashboard({
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={asScreen(HomeScreen)} />
+        <Stack.Screen name="inActiveRequest" component={LiveStandIn} />
         {OTHER_ROUTES.map((route) => (
           <Stack.Screen key={route} name={route} component={Empty} />
         ))}
@@ -237,6 +244,25 @@ describe('dashboard timers', () => {
     expect(count(sync)).toBe(4);
     expect(count(UserTypes.USER_SIGN_IN_REFRESH)).toBe(1);
     expect(count(TripHistoryTypes.TRIP_HISTORY_REQUEST)).toBe(1);
+  });
+
+  it('pauses its poll while the live screen is open and polls again 10 s after it closes', () => {
+    const { count, navigation } = renderDashboard();
+    const sync = OnGoingTypes.ON_GOING_SYNC_ACTIVE;
+    advance(10000);
+    expect(count(sync)).toBe(2);
+    act(() => navigation.navigate('inActiveRequest'));
+    advance(60000);
+    expect(count(sync)).toBe(2);
+    act(() => navigation.goBack());
+    advance(9999);
+    expect(count(sync)).toBe(2);
+    advance(1);
+    expect(count(sync)).toBe(3);
+    // Another screen on top does not pause it.
+    act(() => navigation.navigate('SuperNav'));
+    advance(10000);
+    expect(count(sync)).toBe(4);
   });
 
   it('opens the saved current request 600 ms after it is created, once', () => {

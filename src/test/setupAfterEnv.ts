@@ -19,7 +19,9 @@ jest.mock('../app/store', () => {
     __esModule: true,
     ...actual,
     createAppStore: (options: StoreModule.StoreOptions) => {
-      const made = actual.createAppStore(options);
+      // Writes at once, as a test that counts them expects; the tests of the writer's wait
+      // give their own times.
+      const made = actual.createAppStore({ ...options, saving: options.saving ?? { quietMs: 0 } });
       registry.made(made.stop);
       return made;
     },

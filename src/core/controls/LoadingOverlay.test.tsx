@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { createRef, Profiler } from 'react';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { GROW_MS, LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
 
@@ -53,5 +53,33 @@ describe('LoadingOverlay', () => {
     act(() => overlay.current!.hideLoading());
     act(() => jest.advanceTimersByTime(3000));
     expect(spinner()).toBeNull();
+  });
+
+  it('hiding while already hidden neither animates nor redraws', () => {
+    const overlay = createRef<LoadingOverlayHandle>();
+    let commits = 0;
+    render(
+      <Profiler id="overlay" onRender={() => (commits += 1)}>
+        <LoadingOverlay ref={overlay} />
+      </Profiler>,
+    );
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const drawn = commits;
+      act(() => overlay.current!.hideLoading());
+      act(() => jest.advanceTimersByTime(2000));
+      expect(timing).not.toHaveBeenCalled();
+      expect(commits).toBe(drawn);
+
+      // Shown then hidden, it shrinks; a second hide on the way down changes nothing.
+      act(() => overlay.current!.showLoading());
+      act(() => overlay.current!.hideLoading());
+      const afterHide = commits;
+      act(() => overlay.current!.hideLoading());
+      expect(timing).toHaveBeenCalledTimes(2);
+      expect(commits).toBe(afterHide);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

@@ -31,6 +31,8 @@ export function LoadingOverlay({ ref }: { ref?: Ref<LoadingOverlayHandle> }) {
   const [covering, setCovering] = useState(false);
   const [spinner, setSpinner] = useState(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // Whether the circle is up or growing: hiding a hidden overlay must not animate or redraw.
+  const up = useRef(false);
 
   useImperativeHandle(ref, () => {
     const run = (to: number, duration: number, done?: () => void) => {
@@ -48,11 +50,14 @@ export function LoadingOverlay({ ref }: { ref?: Ref<LoadingOverlayHandle> }) {
     };
     return {
       showLoading() {
+        up.current = true;
         setCovering(true);
         setSpinner(false);
         run(1, GROW_MS, () => setSpinner(true));
       },
       hideLoading() {
+        if (!up.current) return;
+        up.current = false;
         setSpinner(false);
         setCovering(false);
         run(0, SHRINK_MS);

@@ -4,6 +4,7 @@ import { type KeyValueStorage, plainStorage } from '../../platform/storage';
 import { logger } from '../../platform/logger';
 import { takeCrashMarks } from './crashMarks';
 import { REDUCER_VERSION, StorageKeys } from '../config/storageKeys';
+import type { SavedRecordWriter } from './savedWriter';
 
 export const PERSIST_KEY = 'primary';
 
@@ -14,7 +15,13 @@ type SavedRecord = Record<string, unknown>;
  * its slice at the initial value instead of discarding the whole record.
  */
 export async function readSavedRecord(storage: KeyValueStorage): Promise<SavedRecord | undefined> {
-  const text = await storage.getItem(StorageKeys.persistPrimary);
+  return parseSavedRecord(await storage.getItem(StorageKeys.persistPrimary));
+}
+
+function parseSavedRecord(
+  text: string | null,
+  onMember?: (name: string, value: unknown, text: string) => void,
+): SavedRecord | undefined {
   if (!text) return undefined;
   let outer: unknown;
   try {
@@ -28,6 +35,7 @@ export async function readSavedRecord(storage: KeyValueStorage): Promise<SavedRe
     if (typeof value !== 'string') continue;
     try {
       saved[member] = JSON.parse(value);
+      onMember?.(member, saved[member], value);
     } catch {
       logger.warn(`[storage] saved member ${member} is unreadable`);
     }
@@ -55,10 +63,11 @@ export function replaceSavedSlices(whitelist: readonly string[], readers: SavedS
 
 /** The saved record without the slices that crashed a screen last time (marks are spent). */
 async function readRestorable(
-  storage: KeyValueStorage,
+  writer: SavedRecordWriter,
   marks: KeyValueStorage,
 ): Promise<SavedRecord | undefined> {
-  const [saved, crashed] = await Promise.all([readSavedRecord(storage), takeCrashMarks(marks)]);
+  const [text, crashed] = await Promise.all([writer.read(), takeCrashMarks(marks)]);
+  const saved = parseSavedRecord(text, writer.readMember);
   if (!saved) return saved;
   for (const name of crashed) {
     if (name in saved) logger.warn(`[storage] saved ${name} crashed a screen; not restored`);
@@ -67,20 +76,23 @@ async function readRestorable(
   return saved;
 }
 
+/** Restores through `writer` and saves through it (see savedWriter). */
 export function persistConfig<S>(
-  storage: KeyValueStorage,
+  writer: SavedRecordWriter,
   whitelist: readonly string[],
   restore: { readers?: SavedSliceReaders; marks?: KeyValueStorage } = {},
 ): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
-    storage,
+    storage: writer.engine,
+    // The writer serialises, member by member, only what changed.
+    serialize: false,
     whitelist: [...whitelist],
     // No rehydration time-out: on a slow read redux-persist would otherwise
     // reset to the initial values and then save them over the user's session.
     timeout: 0,
     getStoredState: () =>
-      readRestorable(storage, restore.marks ?? plainStorage) as ReturnType<
+      readRestorable(writer, restore.marks ?? plainStorage) as ReturnType<
         NonNullable<PersistConfig<S>['getStoredState']>
       >,
     stateReconciler: replaceSavedSlices(

@@ -29,25 +29,29 @@ function useCountdown(createdAt: unknown) {
   return display;
 }
 
+/** The time and the ring: the only part of the view that changes on a tick. */
+function Countdown({ createdAt }: { createdAt: unknown }) {
+  const { percent, time } = useCountdown(createdAt);
+  return isRTL() ? (
+    <Text style={styles.bigTime} testID="countdown-time">
+      {time}
+    </Text>
+  ) : (
+    <ProgressRing percent={percent} testID="countdown-ring">
+      <Text style={styles.ringTime} testID="countdown-time">
+        {time}
+      </Text>
+    </ProgressRing>
+  );
+}
+
 export function SearchingView({ request, onCancel }: SearchingViewProps) {
-  const { percent, time } = useCountdown(request.created_at);
-  const rtl = isRTL();
   return (
     <View style={styles.root} testID="searching-view">
       <Pictures.ig_searching size={200} />
       <Text style={styles.title}>{t('Finding Nurse …')}</Text>
       <View style={styles.countdown}>
-        {rtl ? (
-          <Text style={styles.bigTime} testID="countdown-time">
-            {time}
-          </Text>
-        ) : (
-          <ProgressRing percent={percent} testID="countdown-ring">
-            <Text style={styles.ringTime} testID="countdown-time">
-              {time}
-            </Text>
-          </ProgressRing>
-        )}
+        <Countdown createdAt={request.created_at} />
       </View>
       {onCancel && (
         <Button
