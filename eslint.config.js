@@ -31,6 +31,26 @@ const GROUND_ZONES = [
   },
 ];
 
+// Imports that would put whole packages into the first bundle.
+const WHOLE_PACKAGES = {
+  paths: [
+    {
+      name: 'date-fns',
+      message: "Import each function from its own module ('date-fns/format').",
+    },
+    {
+      name: '@expo/vector-icons',
+      message: "Import the one family: '@expo/vector-icons/Ionicons'.",
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*', '!@expo/vector-icons/Ionicons'],
+      message: 'One icon family: Ionicons; each further family is a font of its own.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -106,13 +126,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', WHOLE_PACKAGES] },
+  },
+  {
     // Screens never import workers.
     files: ['src/**/*Screen.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: WHOLE_PACKAGES.paths,
           patterns: [
+            ...WHOLE_PACKAGES.patterns,
             {
               group: ['**/*.workflows'],
               message: 'Screens dispatch actions; they never import a worker.',
