@@ -130,6 +130,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', WHOLE_PACKAGES] },
   },
   {
+    // A namespace import keeps every export of the package in the web bundle. Native-only
+    // adapters may use them: the phone bundle is not tree-shaken.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.native.ts', 'src/**/*.native.tsx', 'src/**/*.test.ts*', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportNamespaceSpecifier',
+          message: 'Import by name: a namespace import keeps the whole package in the bundle.',
+        },
+      ],
+    },
+  },
+  {
     // Screens never import workers.
     files: ['src/**/*Screen.tsx'],
     rules: {
