@@ -31,6 +31,26 @@ const GROUND_ZONES = [
   },
 ];
 
+// Imports that would put whole packages into the first bundle.
+const WHOLE_PACKAGES = {
+  paths: [
+    {
+      name: 'date-fns',
+      message: "Import each function from its own module ('date-fns/format').",
+    },
+    {
+      name: '@expo/vector-icons',
+      message: "Import the one family: '@expo/vector-icons/Ionicons'.",
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*', '!@expo/vector-icons/Ionicons'],
+      message: 'One icon family: Ionicons; each further family is a font of its own.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -106,13 +126,34 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', WHOLE_PACKAGES] },
+  },
+  {
+    // A namespace import keeps every export of the package in the web bundle. Native-only
+    // adapters may use them: the phone bundle is not tree-shaken.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.native.ts', 'src/**/*.native.tsx', 'src/**/*.test.ts*', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportNamespaceSpecifier',
+          message: 'Import by name: a namespace import keeps the whole package in the bundle.',
+        },
+      ],
+    },
+  },
+  {
     // Screens never import workers.
     files: ['src/**/*Screen.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: WHOLE_PACKAGES.paths,
           patterns: [
+            ...WHOLE_PACKAGES.patterns,
             {
               group: ['**/*.workflows'],
               message: 'Screens dispatch actions; they never import a worker.',

@@ -2,7 +2,10 @@
  * The date-time writings of the history screens (English month and day names always).
  * A backend text without a zone offset ("2026-12-23 10:00:00") is local time.
  */
-import { differenceInMinutes, format, isValid, parseISO } from 'date-fns';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A backend date-time text as a date; anything unreadable gives undefined. */
 export function parseHistoryDate(text: unknown): Date | undefined {

@@ -1,5 +1,7 @@
 /** Backend date-time texts and the ways the live screens write them (English names always). */
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * A backend date-time ("2026-12-23 10:00:00", or ISO with a zone offset) as a date. A text

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -22,9 +21,6 @@ interface MenuRow {
 
 const ion = (name: keyof typeof Ionicons.glyphMap) => (
   <Ionicons name={name} size={ICON_SIZE} color={Colors.brandRed} />
-);
-const material = (name: keyof typeof MaterialIcons.glyphMap) => (
-  <MaterialIcons name={name} size={ICON_SIZE} color={Colors.brandRed} />
 );
 
 const MENU: readonly MenuRow[] = [
@@ -52,9 +48,9 @@ const MENU: readonly MenuRow[] = [
     id: 'help',
     label: () => t('Help'),
     route: 'HelpScreen',
-    icon: material('volunteer-activism'),
+    icon: ion('help-buoy'),
   },
-  { id: 'legal', label: () => t('Legal'), route: 'legalScreen', icon: material('gavel') },
+  { id: 'legal', label: () => t('Legal'), route: 'legalScreen', icon: ion('document-text') },
 ];
 
 /** Points towards the end of the reading direction. */

@@ -2,7 +2,9 @@
  * What the wallet screen shows of the service's records: the balance less pending payments, the
  * log's amounts and dates. Sums are exact decimals; the service sends amounts as JSON numbers.
  */
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { decimal, minus, type Decimal } from '../core/decimal';
 import type { PaymentRequest } from './client/types';

@@ -3,36 +3,48 @@ import LoginScreen from '../../account/LoginScreen';
 import RegisterPhoneScreen from '../../account/RegisterPhoneScreen';
 import SelectCountryScreen from '../../account/SelectCountryScreen';
 import Walkthro from '../../account/Walkthro';
-import MyServiceDetailsScreen from '../../history/MyServiceDetailsScreen';
-import MyServicesScreen from '../../history/MyServicesScreen';
-import FavoriteDetailsScreen from '../../history/FavoriteDetailsScreen';
-import FavoriteScreen from '../../history/FavoriteScreen';
-import NotificationsScreen from '../../history/NotificationsScreen';
-import RequestCycleScreen from '../../live/RequestCycleScreen';
-import RequestTimedoutScreen from '../../live/RequestTimedoutScreen';
-import BlogWebviewScreen from '../../profile/BlogWebviewScreen';
-import BrowserScreen from '../../profile/BrowserScreen';
-import HelpScreen from '../../profile/HelpScreen';
-import LegalScreen from '../../profile/LegalScreen';
-import MoreScreen from '../../profile/MoreScreen';
-import RefScreen from '../../profile/RefScreen';
-import UserProfile from '../../profile/UserProfile';
-import CategoryGridScreen from '../../request/CategoryGridScreen';
-import DeliveryRequestScreen from '../../request/DeliveryRequestScreen';
 import HomeScreen from '../../request/HomeScreen';
 import LocationScreen from '../../request/LocationScreen';
-import RemoteRequestScreen from '../../request/RemoteRequestScreen';
-import RequestWizardScreen from '../../request/RequestWizardScreen';
-import SuperCatDetails from '../../request/SuperCatDetails';
-import HealthpayScreen from '../../wallet/HealthpayScreen';
+import { Colors } from '../../core/theme/colors';
 import InitScreen from '../startup/InitScreen';
+import { lazyGroup } from './lazyScreen';
 import Placeholder from './Placeholder';
 
 // Which component each route shows. A feature replaces its placeholder here, one line per
 // screen; the navigators in RootNavigator only refer to these names.
+//
+// Only the road to the dashboard is in the first bundle: the first run, sign-in, the place and
+// the dashboard. Every other group is fetched when one of its screens is first drawn: add a
+// new screen to its group's module in ./groups and take it from there with the group's loader.
+// The second argument is the screen's background, shown while its code arrives.
+
+const live = lazyGroup(() => import('./groups/live'));
+const history = lazyGroup(() => import('./groups/history'));
+const request = lazyGroup(() => import('./groups/request'));
+const more = lazyGroup(() => import('./groups/more'));
+const pages = lazyGroup(() => import('./groups/pages'));
+const wallet = lazyGroup(() => import('./groups/wallet'));
+
+/** The light grey behind the More tab's cards. */
+const CARD_GREY = '#F2F2F4';
 
 // `BIDDING_StartRequest` shows the same screen; it tells the two apart by the category given.
-const StartRequestScreen = RequestWizardScreen;
+const StartRequestScreen = request('RequestWizardScreen', '#F6F4EF');
+const HelpScreen = more('HelpScreen', CARD_GREY);
+const BrowserScreen = pages('BrowserScreen');
+const NotificationsScreen = history('NotificationsScreen', Colors.silver);
+
+/** The screens in the first bundle; a test keeps every other one lazy. */
+export const FIRST_SCREENS = [
+  'InitScreen',
+  'SelectCountryScreen',
+  'Walkthro',
+  'LaunchScreen',
+  'RegisterPhoneScreen',
+  'LoginScreen',
+  'Location',
+  'DashboardHome',
+] as const;
 
 export const Screens = {
   InitScreen,
@@ -49,24 +61,24 @@ export const Screens = {
   Location: LocationScreen,
   AddCardScreen: Placeholder, // also in the more tab
   Notifications: NotificationsScreen,
-  RequestTimedoutScreen,
+  RequestTimedoutScreen: live('RequestTimedoutScreen'),
 
   // First tab: `Home` here is the dashboard
   DashboardHome: HomeScreen,
-  RequestCycleScreen,
+  RequestCycleScreen: live('RequestCycleScreen'),
 
   // My services tab
-  MyServices: MyServicesScreen,
-  MyServiceDetailsScreen,
+  MyServices: history('MyServicesScreen'),
+  MyServiceDetailsScreen: history('MyServiceDetailsScreen'),
 
   // Centre tab: `Home` here is the category grid
-  CategoriesHome: CategoryGridScreen,
-  SuperCatDetails,
-  BlogWebviewScreen,
+  CategoriesHome: request('CategoryGridScreen', Colors.tabBar),
+  SuperCatDetails: request('SuperCatDetails', Colors.tabBar),
+  BlogWebviewScreen: pages('BlogWebviewScreen'),
   NORMAL_StartRequest: StartRequestScreen,
   BIDDING_StartRequest: StartRequestScreen,
-  REMOTE_StartRequest: RemoteRequestScreen,
-  DELIVERY_StartRequest: DeliveryRequestScreen,
+  REMOTE_StartRequest: request('RemoteRequestScreen'),
+  DELIVERY_StartRequest: request('DeliveryRequestScreen'),
   SYMPTOM_StartRequest: Placeholder,
   CHATBOT_StartRequest: Placeholder,
   PSP_StartRequest: Placeholder,
@@ -80,16 +92,16 @@ export const Screens = {
   PackageDetailsScreen: Placeholder,
 
   // More tab
-  MoreScreen,
+  MoreScreen: more('MoreScreen', CARD_GREY),
   NotificationsScreen,
   FindPlanScreen: Placeholder,
   PlanDetailsScreen: Placeholder,
-  FavoriteScreen,
-  FavoriteDetailsScreen,
-  RefScreen,
-  legalScreen: LegalScreen,
-  UserProfile,
-  HealthpayScreen,
+  FavoriteScreen: history('FavoriteScreen'),
+  FavoriteDetailsScreen: history('FavoriteDetailsScreen'),
+  RefScreen: more('RefScreen'),
+  legalScreen: more('LegalScreen'),
+  UserProfile: more('UserProfile', CARD_GREY),
+  HealthpayScreen: wallet('HealthpayScreen', '#F7FAF8'),
   PaymentScreen: Placeholder,
   AddPromoScreen: Placeholder,
   PiloraPrimeScreen: Placeholder,

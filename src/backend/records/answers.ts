@@ -3,7 +3,7 @@
  * must have the right type, or the answer is no answer at all (`bodyOf` in ../api turns it into a
  * failure); members nobody reads are kept as they came.
  */
-import * as v from 'valibot';
+import { type InferOutput, nonEmpty, optional, pipe } from 'valibot';
 
 import { listOf, maybe, num, numOrText, recordOf, text } from './lenient';
 import { ProviderRecord } from './request';
@@ -19,7 +19,7 @@ const CreatedDetails = recordOf({
 });
 
 /** A created request; without `request_details` it is still handed on, only no history entry. */
-export const CreatedRequestAnswer = recordOf({ request_details: v.optional(CreatedDetails) });
+export const CreatedRequestAnswer = recordOf({ request_details: optional(CreatedDetails) });
 
 /**
  * A request made again from a favourite. Unlike a submission's answer it must name the request
@@ -31,7 +31,7 @@ export const DuplicatedRequestAnswer = recordOf({
 
 /** The notifications; an answer without the member reads as no list at all. */
 export const NotificationsAnswer = recordOf({
-  notification: v.optional(
+  notification: optional(
     listOf(recordOf({ id: maybe(num), message: maybe(text), created_at: maybe(text) })),
   ),
 });
@@ -40,7 +40,7 @@ export const NotificationsAnswer = recordOf({
 export const FavoritesListAnswer = recordOf({ providers: listOf(ProviderRecord) });
 
 /** The login attempt and the sign-up name the account by the e-mail the token grant takes. */
-export const AccountAnswerRecord = recordOf({ email: v.pipe(text, v.nonEmpty()) });
+export const AccountAnswerRecord = recordOf({ email: pipe(text, nonEmpty()) });
 
-export type CreatedRequest = v.InferOutput<typeof CreatedRequestAnswer>;
-export type FavoritesList = v.InferOutput<typeof FavoritesListAnswer>;
+export type CreatedRequest = InferOutput<typeof CreatedRequestAnswer>;
+export type FavoritesList = InferOutput<typeof FavoritesListAnswer>;

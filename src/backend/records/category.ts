@@ -1,10 +1,10 @@
 /** Service categories and service types, as the profile answer and request records carry them. */
-import * as v from 'valibot';
+import { array, boolean, fallback, type InferOutput, union, unknown } from 'valibot';
 
 import { listOf, maybe, maybeNull, num, numOrText, readWith, recordOf, text } from './lenient';
 
 /** A text that screens always draw: anything else reads as the empty text. */
-const shown = v.fallback(text, '');
+const shown = fallback(text, '');
 
 const serviceTypeEntries = {
   id: num,
@@ -28,7 +28,7 @@ const categoryEntries = {
   /** Null or absent for a top-level category. */
   parent: maybeNull(num),
   /** Sub-categories; only whether the list is empty matters. */
-  sons: maybe(v.array(v.unknown())),
+  sons: maybe(array(unknown())),
   /** An unknown kind opens no screen. */
   cat_module: shown,
   name: shown,
@@ -43,7 +43,7 @@ const categoryEntries = {
   display_order: maybe(num),
   /** 1 as a number or numeric text shows the "Free" badge. */
   is_free: maybe(numOrText),
-  is_chat_bot: maybe(v.union([v.boolean(), num])),
+  is_chat_bot: maybe(union([boolean(), num])),
   chatbot_url: maybeNull(text),
   services: maybe(listOf(recordOf(serviceTypeEntries))),
 };
@@ -53,8 +53,8 @@ export const CategoryRecord = recordOf(categoryEntries);
 /** The service type of a request carries its category as `cat`. */
 export const ServiceTypeRecord = recordOf({ ...serviceTypeEntries, cat: maybe(CategoryRecord) });
 
-export type Category = v.InferOutput<typeof CategoryRecord>;
-export type ServiceType = v.InferOutput<typeof ServiceTypeRecord>;
+export type Category = InferOutput<typeof CategoryRecord>;
+export type ServiceType = InferOutput<typeof ServiceTypeRecord>;
 
 /** The categories of a profile answer that read; undefined when `cats` is not a list. */
 export function readCategories(value: unknown): Category[] | undefined {

@@ -4,45 +4,63 @@
  * drops the rest, and members we do not know are kept as they came. A screen therefore only
  * ever sees a text where it draws a text, however the record was damaged.
  */
-import * as v from 'valibot';
+import {
+  array,
+  custom,
+  fallback,
+  finite,
+  type GenericSchema,
+  type InferOutput,
+  looseObject,
+  nullish,
+  number,
+  type ObjectEntries,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
 
 import { isRecord } from '../../core/json';
 
-type Schema = v.GenericSchema;
+type Schema = GenericSchema;
 
 /** A text; a finite number is taken as its text (ids and references sometimes come as numbers). */
-export const text = v.union([
-  v.string(),
-  v.pipe(
-    v.number(),
-    v.finite(),
-    v.transform((value) => String(value)),
+export const text = union([
+  string(),
+  pipe(
+    number(),
+    finite(),
+    transform((value) => String(value)),
   ),
 ]);
 
 /** A finite number. */
-export const num = v.pipe(v.number(), v.finite());
+export const num = pipe(number(), finite());
 
 /** A number or a numeric text, as ratings and prices come (read it with `decimalOf`). */
-export const numOrText = v.union([num, v.string()]);
+export const numOrText = union([num, string()]);
 
 /** A member that may be missing; a value of the wrong type reads as missing. */
 export function maybe<S extends Schema>(schema: S) {
-  return v.fallback(v.optional(schema), undefined);
+  return fallback(optional(schema), undefined);
 }
 
 /** Like `maybe`, but keeps a null, which the backend sends for "none". */
 export function maybeNull<S extends Schema>(schema: S) {
-  return v.fallback(v.nullish(schema), undefined);
+  return fallback(nullish(schema), undefined);
 }
 
 /** The items of a list that read; anything else in it is dropped. */
 export function listOf<S extends Schema>(item: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((items): v.InferOutput<S>[] =>
+  return pipe(
+    array(unknown()),
+    transform((items): InferOutput<S>[] =>
       items.flatMap((value) => {
-        const read = v.safeParse(item, value);
+        const read = safeParse(item, value);
         return read.success ? [read.output] : [];
       }),
     ),
@@ -58,18 +76,15 @@ function withoutAbsent<R extends object>(record: R): R {
 }
 
 /** A record with the members we read; the others are kept untouched. */
-export function recordOf<E extends v.ObjectEntries>(entries: E) {
+export function recordOf<E extends ObjectEntries>(entries: E) {
   // A list is an object to the schema library, never a record to us. A member that read as
   // absent must compare equal to the same record saved and read back, which has no such key.
-  return v.pipe(v.custom<object>(isRecord), v.looseObject(entries), v.transform(withoutAbsent));
+  return pipe(custom<object>(isRecord), looseObject(entries), transform(withoutAbsent));
 }
 
 /** The record read with `schema`, or undefined when the value is not that kind of record at all. */
-export function readWith<S extends Schema>(
-  schema: S,
-  value: unknown,
-): v.InferOutput<S> | undefined {
-  const read = v.safeParse(schema, value);
+export function readWith<S extends Schema>(schema: S, value: unknown): InferOutput<S> | undefined {
+  const read = safeParse(schema, value);
   return read.success ? read.output : undefined;
 }
 

@@ -1,5 +1,5 @@
 /** The profile record (`user.user`) as the profile answer carries it. */
-import * as v from 'valibot';
+import { type InferOutput, optional, unknown } from 'valibot';
 
 import { listOf, maybe, maybeNull, numOrText, readWith, recordOf, text } from './lenient';
 
@@ -26,14 +26,14 @@ export const UserProfileRecord = recordOf({
   user_type: maybe(text),
   subscription_status: maybe(text),
   /** Present and not null once the user holds a service package. */
-  package_status: v.optional(v.unknown()),
+  package_status: optional(unknown()),
   user_promo: maybe(text),
   quotas: maybe(listOf(QuotaRecord)),
   psp_user_state: maybe(text),
 });
 
-export type Quota = v.InferOutput<typeof QuotaRecord>;
-export type UserProfile = v.InferOutput<typeof UserProfileRecord>;
+export type Quota = InferOutput<typeof QuotaRecord>;
+export type UserProfile = InferOutput<typeof UserProfileRecord>;
 
 /** The profile that reads; undefined when the value is not a record. */
 export function readUserProfile(value: unknown): UserProfile | undefined {

@@ -4,7 +4,7 @@
  * from the phone-number library's metadata, so they follow its updates.
  */
 import { AsYouType, getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
-import metadata from 'libphonenumber-js/min/metadata';
+import metadata from 'libphonenumber-js/metadata.min.json';
 
 /** The dialling code of each country, digits only. */
 export const DIAL_CODES: Readonly<Record<string, string>> = Object.fromEntries(

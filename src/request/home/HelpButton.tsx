@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '../../core/localisation';
@@ -14,7 +14,7 @@ export function HelpButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="support-agent" size={28} color={Colors.brandWhite} />
+      <Ionicons name="headset" size={28} color={Colors.brandWhite} />
     </Pressable>
   );
 }

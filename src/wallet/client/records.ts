@@ -3,37 +3,37 @@
  * answer without data; inside it, entries whose amount cannot be read are dropped and other
  * wrong-typed members take a default, so callers only ever get the records of ./types.
  */
-import * as v from 'valibot';
+import { fallback, nonEmpty, number, object, optional, pipe, string, transform } from 'valibot';
 
 import { decimalOf, listOf, numOrText, readWith, text } from '../../backend/records/lenient';
 import { isRecord, type JsonRecord } from '../../core/json';
 import type { BalanceLogEntry, PaymentRequest, WalletRecord } from './types';
 
 /** A finite amount; the service's numeric text reads as its number. */
-const amount = v.pipe(
+const amount = pipe(
   numOrText,
-  v.transform((value: number | string) => decimalOf(value)),
-  v.number(),
+  transform((value: number | string) => decimalOf(value)),
+  number(),
 );
 
-const nonEmptyText = v.pipe(v.string(), v.nonEmpty());
+const nonEmptyText = pipe(string(), nonEmpty());
 
-const LogEntry = v.object({
+const LogEntry = object({
   amount,
-  createdAt: v.fallback(v.string(), ''),
-  type: v.fallback(v.string(), ''),
+  createdAt: fallback(string(), ''),
+  type: fallback(string(), ''),
 });
 
-const Wallet = v.object({
+const Wallet = object({
   total: amount,
-  balance: v.fallback(v.optional(listOf(LogEntry)), undefined),
+  balance: fallback(optional(listOf(LogEntry)), undefined),
 });
 
-const Request = v.object({
-  id: v.fallback(text, ''),
+const Request = object({
+  id: fallback(text, ''),
   amount,
-  createdAt: v.fallback(v.string(), ''),
-  status: v.fallback(v.string(), ''),
+  createdAt: fallback(string(), ''),
+  status: fallback(string(), ''),
 });
 
 /** The answer's `data`, or undefined for an answer without data. */

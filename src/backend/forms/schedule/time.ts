@@ -1,5 +1,5 @@
 /** The chosen time of day of a schedule, kept in forms as an ISO text (a point in time). */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A form's point in time as a date; nothing for an empty or unreadable value. */
 export function pointInTime(value: unknown): Date | undefined {

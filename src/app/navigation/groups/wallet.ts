@@ -1,0 +1,2 @@
+// The wallet.
+export { default as HealthpayScreen } from '../../../wallet/HealthpayScreen';
