@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { cacheControlFor, compressStaticFiles } from './compress';
 import { applyFault, createFaults, faultRoutes } from './faults';
 import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
 import { healthpayPages } from './services/healthpay';
@@ -163,8 +164,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
+  compressStaticFiles(app);
   app.register(fastifyStatic, {
     root: webRoot,
+    // As a real host would: hashed bundles and assets for a year, the page and the rest checked.
+    cacheControl: false,
+    setHeaders: (reply, file) =>
+      reply.header('cache-control', cacheControlFor(path.relative(webRoot, file))),
     // The wildcard route would otherwise also answer GETs under the service prefixes.
     allowedPath: (pathName) => !servicePrefixOf(pathName) && !isControlPath(pathName),
   });
@@ -180,7 +186,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
         .type('text/plain; charset=utf-8')
         .send(`No web build in ${webRoot}: run "npm run export:web" first.`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.sendFile('index.html');
   });
 
   return app;
