@@ -86,36 +86,37 @@ function instrument(watched: string): void {
     }
   }).observe({ type: 'longtask', buffered: true });
 
+  // Only what the app draws: the page's own <noscript> note is text too.
+  const inRoot = (node: Node) => !!document.getElementById('root')?.contains(node);
   const hasText = (node: Node): boolean =>
-    (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.ELEMENT_NODE) &&
+    inRoot(node) &&
     !!node.textContent?.trim() &&
-    !(
-      node.nodeType === Node.ELEMENT_NODE && ['SCRIPT', 'STYLE'].includes((node as Element).tagName)
-    );
+    !(node instanceof Element && ['SCRIPT', 'STYLE'].includes(node.tagName));
   const observer = new MutationObserver((mutations) => {
     const now = performance.now();
     if (bench.firstText === null) {
-      for (const m of mutations) {
-        if (
-          Array.from(m.addedNodes).some(hasText) ||
-          (m.type === 'characterData' && hasText(m.target))
-        ) {
-          bench.firstText = now;
-          break;
-        }
-      }
+      const added = mutations.flatMap((m) =>
+        m.type === 'characterData' ? [m.target] : Array.from(m.addedNodes),
+      );
+      if (added.some(hasText)) bench.firstText = now;
     }
     if (bench.marks[watched] === undefined && document.querySelector(watched)) {
       bench.marks[watched] = now;
     }
     if (bench.firstText !== null && bench.marks[watched] !== undefined) observer.disconnect();
   });
-  const start = () => {
-    const root = document.getElementById('root') ?? document.body;
-    observer.observe(root, { childList: true, subtree: true, characterData: true });
+  // From the first byte of the page: the bundle is deferred and may draw before DOMContentLoaded.
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * The init script for `instrument`, as text: tsx keeps function names with a `__name` helper
+ * that exists in Node only, so the page gets a stand-in for it.
+ */
+function instrumentScript(watched: string): { content: string } {
+  return {
+    content: `window.__name ??= (f) => f; (${instrument.toString()})(${JSON.stringify(watched)});`,
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
 }
 
 const counters = (page: Page) => page.evaluate(() => ({ ...window.__bench }));
@@ -216,7 +217,7 @@ export async function coldStart(browser: Browser, baseURL: string): Promise<Figu
   const context = await newContext(browser, baseURL);
   try {
     const page = await context.newPage();
-    await page.addInitScript(instrument, 'body');
+    await page.addInitScript(instrumentScript('body'));
     await throttle(context, page);
     const scripts: string[] = [];
     page.on('response', (res) => {
@@ -365,7 +366,7 @@ export async function warmStart(options: WarmOptions): Promise<Figures> {
   const page = await context.newPage();
   try {
     const mark = MARKS[build].restored;
-    await page.addInitScript(instrument, mark);
+    await page.addInitScript(instrumentScript(mark));
     await throttle(context, page);
     await page.goto('/');
     const ready = await waitForMark(page, mark);
