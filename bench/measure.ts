@@ -1,4 +1,5 @@
 // What one round measures in the browser, for one build.
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -8,6 +9,7 @@ import { findChromium } from '../scripts/chromium.cjs';
 import type { BuildName } from './stats';
 
 export const CPU_THROTTLE = 4;
+export const RESULTS = path.resolve(__dirname, 'results');
 /** After its mark, a start is given this long to finish what it does by itself. */
 const SETTLE_MS = 5_000;
 const MARK_TIMEOUT_MS = 120_000;
@@ -391,12 +393,24 @@ export async function warmStart(options: WarmOptions): Promise<Figures> {
       return res.json() as Promise<{ request_id: number }>;
     });
     try {
-      await page.getByTestId('searching-view').waitFor({ timeout: MARK_TIMEOUT_MS });
+      await page
+        .getByTestId('searching-view')
+        .waitFor({ timeout: MARK_TIMEOUT_MS })
+        .catch(async (error: unknown) => {
+          await page.screenshot({ path: path.join(RESULTS, 'live-screen-missing.png') });
+          throw error;
+        });
       await page.waitForTimeout(SETTLE_MS);
       Object.assign(figures, await idleWindow(page, sandbox, 'idle live', idleSeconds));
     } finally {
-      // Off the on-going list, so the next round starts on the dashboard again.
+      // Off the on-going list, and seen off by the app before the page closes, so the saved
+      // state holds no request and the next round starts on the dashboard again.
       await sandbox.call('POST', `/__sandbox/requests/${id}`, { status: 'CANCELLED' });
+      await page
+        .getByTestId('searching-view')
+        .waitFor({ state: 'detached', timeout: MARK_TIMEOUT_MS });
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: MARK_TIMEOUT_MS });
+      await page.waitForTimeout(2_000);
     }
     return figures;
   } finally {
