@@ -14,7 +14,12 @@ export interface Served {
  */
 export async function serveBuild(webRoot: string): Promise<Served> {
   const port = await searchFreePort();
-  const sandbox = buildSandbox({ mode: 'manual', webRoot, pagesPort: port + PAGES_OFFSET });
+  const sandbox = buildSandbox({
+    mode: 'manual',
+    webRoot,
+    pagesPort: port + PAGES_OFFSET,
+    warmCompression: true,
+  });
   const pages = buildPagesServer(sandbox);
   await sandbox.listen({ port, host: '127.0.0.1' });
   await pages.listen({ port: port + PAGES_OFFSET, host: '127.0.0.1' });

@@ -82,8 +82,29 @@ function encode(coding: 'br' | 'gzip', data: Buffer): Promise<Buffer> {
  * per coding and version (size and modification time) and kept, so only the first request for
  * it pays for the maximum compression level.
  */
-export function compressStaticFiles(app: FastifyInstance): void {
+export function compressStaticFiles(app: FastifyInstance, options: { warm?: string } = {}): void {
   const cache = new Map<string, Promise<Buffer>>();
+  const encoded = (coding: 'br' | 'gzip', file: string, stat: fs.Stats): Promise<Buffer> => {
+    const key = `${coding}:${file}:${stat.size}:${stat.mtimeMs}`;
+    let body = cache.get(key);
+    if (!body) {
+      body = fs.promises.readFile(file).then((data) => encode(coding, data));
+      cache.set(key, body);
+      body.catch(() => cache.delete(key));
+    }
+    return body;
+  };
+
+  if (options.warm) {
+    const root = options.warm;
+    // Brotli's top level takes seconds for a large bundle: start on it as soon as the server
+    // listens, so the first page load does not wait for it.
+    app.addHook('onListen', async () => {
+      void warmUp(root, (file, stat) =>
+        Promise.all(CODINGS.map((coding) => encoded(coding, file, stat))),
+      ).catch(() => undefined);
+    });
+  }
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!(payload instanceof fs.ReadStream) || reply.statusCode !== 200) return payload;
@@ -97,17 +118,26 @@ export function compressStaticFiles(app: FastifyInstance): void {
     const coding = chooseEncoding(request.headers['accept-encoding']);
     if (coding === 'identity') return payload;
 
-    const key = `${coding}:${file}:${stat.size}:${stat.mtimeMs}`;
-    let encoded = cache.get(key);
-    if (!encoded) {
-      encoded = fs.promises.readFile(file).then((data) => encode(coding, data));
-      cache.set(key, encoded);
-      encoded.catch(() => cache.delete(key));
-    }
-    const body = await encoded;
+    const body = await encoded(coding, file, stat);
     payload.destroy();
     reply.header('content-encoding', coding);
     reply.header('content-length', body.length);
     return body;
   });
+}
+
+const WARM_EXTENSIONS = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf']);
+
+async function warmUp(
+  dir: string,
+  compress: (file: string, stat: fs.Stats) => Promise<unknown>,
+): Promise<void> {
+  for (const entry of await fs.promises.readdir(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) await warmUp(file, compress);
+    else if (WARM_EXTENSIONS.has(path.extname(entry.name))) {
+      const stat = await fs.promises.stat(file);
+      if (stat.size >= MIN_BYTES) await compress(file, stat);
+    }
+  }
 }

@@ -32,6 +32,8 @@ export interface SandboxOptions {
   pagesPort?: number;
   /** The exported web build served at `/`; `dist/` of the checkout by default. */
   webRoot?: string;
+  /** Compress the build's files as soon as the server listens, not on their first request. */
+  warmCompression?: boolean;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -164,7 +166,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
-  compressStaticFiles(app);
+  compressStaticFiles(app, { warm: options.warmCompression ? webRoot : undefined });
   app.register(fastifyStatic, {
     root: webRoot,
     // As a real host would: hashed bundles and assets for a year, the page and the rest checked.
