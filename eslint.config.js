@@ -62,6 +62,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e-artifacts/*',
+      'bench/baselines/*/dist/*',
+      'bench/baselines/*/.expo/*',
+      'bench/results/*',
     ],
   },
   {

@@ -1,7 +1,13 @@
 /** Unit and screen tests. Browser tests live in e2e/ and run with Playwright. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+  ],
+  // The benchmark's baselines carry their own node_modules.
+  modulePathIgnorePatterns: ['<rootDir>/bench/baselines/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   // A busy machine (CI, the browser tests beside) can take several times longer than a quiet

@@ -36,7 +36,12 @@ export async function runSandbox(env: NodeJS.ProcessEnv = process.env): Promise<
   // "localhost" binds every loopback address it resolves to (127.0.0.1 and ::1), nothing else.
   const host = env.SANDBOX_HOST || 'localhost';
 
-  const app = buildSandbox({ mode, webRoot: env.SANDBOX_WEB_ROOT || undefined, pagesPort });
+  const app = buildSandbox({
+    mode,
+    webRoot: env.SANDBOX_WEB_ROOT || undefined,
+    pagesPort,
+    warmCompression: true,
+  });
   const pages = buildPagesServer(app);
   for (const [server, at, setting] of [
     [app, port, 'PORT'],

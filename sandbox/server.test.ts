@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -165,6 +166,75 @@ describe('routing', () => {
     const res = await app.inject({ method: 'GET', url: '/assets/app.js' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('console.log(1);');
+  });
+
+  describe('compression and caching', () => {
+    // Large enough to be worth compressing; the small app.js above is sent as it is.
+    const bundle = `${'console.log("a fairly repetitive bundle");\n'.repeat(200)}`;
+    const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    beforeAll(() => {
+      const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(webRoot, BUNDLE), bundle);
+      fs.writeFileSync(path.join(webRoot, 'assets', 'big.js'), bundle);
+      fs.writeFileSync(
+        path.join(webRoot, 'assets', 'icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'),
+        'png',
+      );
+    });
+
+    it.each([
+      ['br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+      ['gzip, deflate, br;q=0.5', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+      ['gzip;q=0, br;q=0', 'identity', (b: Buffer) => b],
+      ['compress, x-unknown', 'identity', (b: Buffer) => b],
+      ['', 'identity', (b: Buffer) => b],
+    ])('accept-encoding "%s" gets %s', async (accept, coding, decode) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: BUNDLE,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding'] ?? 'identity').toBe(coding);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+      expect(decode(res.rawPayload).toString()).toBe(bundle);
+      if (coding !== 'identity') expect(res.rawPayload.length).toBeLessThan(bundle.length / 4);
+    });
+
+    it.each([
+      [BUNDLE, 'public, max-age=31536000, immutable'],
+      [
+        '/assets/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/assets/big.js', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/deep/client/route', 'no-cache'],
+    ])('%s is cached as %s', async (url, cacheControl) => {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe(cacheControl);
+    });
+
+    it('compresses the app page of a client-side route too, and answers the same bytes twice', async () => {
+      fs.writeFileSync(
+        path.join(webRoot, 'index.html'),
+        `<!doctype html><title>app</title>${'<!-- -->'.repeat(300)}`,
+      );
+      try {
+        const get = () =>
+          app.inject({ method: 'GET', url: '/deep/route', headers: { 'accept-encoding': 'gzip' } });
+        const [first, second] = [await get(), await get()];
+        expect(first.headers['content-encoding']).toBe('gzip');
+        expect(zlib.gunzipSync(first.rawPayload).toString()).toContain('<title>app</title>');
+        expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
+      } finally {
+        fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+      }
+    });
   });
 
   it('says how to build when there is no web build', async () => {

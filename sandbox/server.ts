@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { cacheControlFor, compressStaticFiles } from './compress';
 import { applyFault, createFaults, faultRoutes } from './faults';
 import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
 import { healthpayPages } from './services/healthpay';
@@ -31,6 +32,8 @@ export interface SandboxOptions {
   pagesPort?: number;
   /** The exported web build served at `/`; `dist/` of the checkout by default. */
   webRoot?: string;
+  /** Compress the build's files as soon as the server listens, not on their first request. */
+  warmCompression?: boolean;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -163,8 +166,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
+  compressStaticFiles(app, { warm: options.warmCompression ? webRoot : undefined });
   app.register(fastifyStatic, {
     root: webRoot,
+    // As a real host would: hashed bundles and assets for a year, the page and the rest checked.
+    cacheControl: false,
+    setHeaders: (reply, file) =>
+      reply.header('cache-control', cacheControlFor(path.relative(webRoot, file))),
     // The wildcard route would otherwise also answer GETs under the service prefixes.
     allowedPath: (pathName) => !servicePrefixOf(pathName) && !isControlPath(pathName),
   });
@@ -180,7 +188,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
         .type('text/plain; charset=utf-8')
         .send(`No web build in ${webRoot}: run "npm run export:web" first.`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.sendFile('index.html');
   });
 
   return app;
