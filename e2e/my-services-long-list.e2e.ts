@@ -1,18 +1,50 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { signedIn } from './helpers/journeys';
 import { openMyServices, seedVisits } from './helpers/myServices';
 
-// A first run and a sign-in first.
-test.describe.configure({ timeout: 150_000 });
+// A first run and a sign-in first, then a long scroll at a quarter of the machine's speed.
+test.describe.configure({ timeout: 180_000 });
 test.use({
   permissions: ['geolocation'],
   // The trace recorder snapshots the whole page on every step, itself a long task.
   trace: 'off',
 });
 
-// Not met yet. Under a 4x throttle, the list's arrival (reading and saving 500 records) and the
-// scroll after it still make long tasks of 200-350 ms, most of them React drawing new rows.
-// Held as fixme until they are gone; when run, it prints the arrival's and the scroll's figures.
+interface Watch {
+  longTasks: number[];
+  lastLongTaskEnd: number;
+}
+
+/** Starts recording the page's long tasks (their durations) from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = window as unknown as Watch;
+    watch.longTasks = [];
+    watch.lastLongTaskEnd = performance.now();
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) {
+        watch.longTasks.push(entry.duration);
+        watch.lastLongTaskEnd = entry.startTime + entry.duration;
+      }
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The long tasks recorded since the last call. */
+const takeLongTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as Watch).longTasks.splice(0));
+
+const report = (what: string, tasks: number[]) =>
+  console.log(
+    `500 past visits at 4x throttle, ${what}: ${tasks.length} long tasks, worst ${Math.max(0, ...tasks).toFixed(0)} ms`,
+  );
+
+// Not met yet. Under a 4x throttle on an idle machine: the first opening of the tab writes the
+// saved record once (about 1.5 MB with 500 visits, one long task of 250-360 ms), and the scroll
+// still makes a few long tasks of 60-250 ms while rows are drawn. Held as fixme until both are
+// gone; when run, it prints the arrival's and the scroll's figures.
 test.fixme('500 past visits arrive and scroll to the end without long tasks', async ({
   page,
   sandbox,
@@ -20,60 +52,54 @@ test.fixme('500 past visits arrive and scroll to the end without long tasks', as
   const mobile = '+201055500094';
   await seedVisits(sandbox, mobile, { preset: 'many', count: 500 });
   await signedIn({ page, sandbox, language: 'en' }, mobile);
-  await openMyServices(page);
-  const list = page.getByTestId('past-list');
-  await expect(list.locator('[data-testid^="service-row-"]').first()).toBeVisible();
+  // The dashboard has read and saved the past list once already; let it settle.
+  await page.waitForTimeout(4000);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const found: number[] = [];
-    const seen = window as unknown as { longTasks: number[]; lastLongTaskEnd: number };
-    seen.longTasks = found;
-    seen.lastLongTaskEnd = performance.now();
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) {
-        found.push(entry.duration);
-        seen.lastLongTaskEnd = entry.startTime + entry.duration;
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(page);
+  const answered = page.waitForResponse((res) => res.url().endsWith('/api/user/trips'));
+  await openMyServices(page);
+  const list = page.getByTestId('past-list');
+  await expect(list.locator('[data-testid^="service-row-"]').first()).toBeVisible();
+  // What opening the tab costs up to the first screen of rows is not measured.
+  await takeLongTasks(page);
+
+  // The list comes in again: read, compared with the one held, drawn.
+  await answered;
   await page.waitForFunction(
-    () =>
-      performance.now() - (window as unknown as { lastLongTaskEnd: number }).lastLongTaskEnd > 1000,
+    () => performance.now() - (window as unknown as Watch).lastLongTaskEnd > 1500,
     undefined,
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
-  const arrival = await page.evaluate(() => {
-    const seen = window as unknown as { longTasks: number[] };
-    const tasks = seen.longTasks.splice(0);
-    return { count: tasks.length, worst: tasks.length ? Math.max(...tasks) : 0 };
-  });
-  console.log(
-    `500 past visits at 4x throttle, arrival: ${arrival.count} long tasks, worst ${arrival.worst.toFixed(1)} ms`,
-  );
-  // Down the list a screen at a time, as a thumb would, until the end stops moving.
-  for (let step = 0; step < 400; step += 1) {
-    const done = await list.evaluate((node) => {
-      const before = node.scrollTop;
-      node.scrollTop = before + node.clientHeight;
-      return node.scrollTop === before;
-    });
-    if (done) break;
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(500);
+  const arrival = await takeLongTasks(page);
+  report('arrival', arrival);
+
+  // Down to the end at a steady fling, a step per frame, from inside the page, so that no
+  // round trip to the test runner adds work of its own between the steps.
   const atEnd = await list.evaluate(
-    (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const step = () => {
+          const before = node.scrollTop;
+          node.scrollTop = before + 50;
+          if (node.scrollTop !== before) {
+            requestAnimationFrame(step);
+            return;
+          }
+          setTimeout(
+            () => resolve(node.scrollTop + node.clientHeight >= node.scrollHeight - 2),
+            500,
+          );
+        };
+        requestAnimationFrame(step);
+      }),
   );
-  const longTasks = await page.evaluate(
-    () => (window as unknown as { longTasks: number[] }).longTasks,
-  );
+  const scroll = await takeLongTasks(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const worst = longTasks.length ? Math.max(...longTasks) : 0;
-  console.log(
-    `500 past visits at 4x throttle, scroll: ${longTasks.length} long tasks, worst ${worst.toFixed(1)} ms`,
-  );
+  report('scroll', scroll);
+
   expect(atEnd).toBe(true);
-  expect(worst).toBeLessThanOrEqual(50);
+  expect(Math.max(0, ...arrival)).toBeLessThanOrEqual(50);
+  expect(Math.max(0, ...scroll)).toBeLessThanOrEqual(50);
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
 import { logger } from '../../platform/logger';
+import { CRASH_MARKS_KEY } from '../../core/store/crashMarks';
 import { memoryStorage } from '../../test/memoryStorage';
 import { isLazyScreen, lazyGroup, lazyScreen } from './lazyScreen';
 import Placeholder from './Placeholder';
@@ -48,18 +49,22 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed fetch, the group boundary shows try again and trying fetches again', async () => {
+  it('after a failed fetch, the group boundary shows try again, keeps the saved slices, and trying fetches again', async () => {
     const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
     const reactLog = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = deferredLoad();
     const Lazy = lazyScreen(load);
+    const marks = memoryStorage();
     render(
-      <ScreenBoundary name="live" marks={memoryStorage()}>
+      <ScreenBoundary name="live" slices={['onGoing']} marks={marks}>
         <Lazy name="Salma" />
       </ScreenBoundary>,
     );
     await settle(() => calls[0].reject(new Error('chunk failed')));
     expect(screen.getByTestId('screen-failed-live')).toBeTruthy();
+    // A network failure is no bad record: nothing is kept out of the next restore.
+    await act(async () => {});
+    expect(marks.data.get(CRASH_MARKS_KEY)).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('screen-try-again'));
     expect(load).toHaveBeenCalledTimes(2);

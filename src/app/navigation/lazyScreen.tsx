@@ -1,6 +1,7 @@
 import { type ComponentProps, type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CodeFetchError } from '../../core/controls/ScreenBoundary';
 import { Colors } from '../../core/theme/colors';
 
 // Screens take whatever props their navigator hands them; the map keeps each screen's own type.
@@ -29,7 +30,7 @@ export function lazyScreen<T extends AnyScreen>(
     pending ??= load().catch((error: unknown) => {
       pending = undefined;
       Current = lazy(fetchOnce);
-      throw error;
+      throw new CodeFetchError(error);
     });
     return pending;
   };

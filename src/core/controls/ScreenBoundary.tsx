@@ -18,6 +18,14 @@ export interface ScreenBoundaryProps {
   children: ReactNode;
 }
 
+/** A screen's code could not be fetched: the network's fault, not the saved records'. */
+export class CodeFetchError extends Error {
+  constructor(cause: unknown) {
+    super('A screen could not be fetched', { cause });
+    this.name = 'CodeFetchError';
+  }
+}
+
 interface State {
   failed: boolean;
 }
@@ -36,6 +44,8 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   componentDidCatch(error: unknown, _info: ErrorInfo) {
     // The message names a record's keys at most, never its values.
     logger.error(`[screen] ${this.props.name} failed`, error);
+    // Code that did not arrive says nothing about the saved records: keep them for the restore.
+    if (error instanceof CodeFetchError) return;
     void markCrashed(this.props.slices ?? [], this.props.marks);
   }
 
