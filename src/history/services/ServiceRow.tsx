@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ltr, t } from '../../core/localisation';
@@ -24,8 +24,6 @@ export interface ServiceRowProps {
 
 /** One request in the past or upcoming list. */
 export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRowProps) {
-  // Stars and the map follow in a render that yields, so a fast scroll waits only for the text.
-  const full = useDeferredValue(true, false);
   const id = `service-row-${String(record.id ?? '')}`;
   if (record.status === 'CANCELLED') {
     return (
@@ -68,13 +66,11 @@ export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRo
               {t('EGP')}
             </Text>
           ) : null}
-          {full && stars !== undefined ? (
-            <Stars value={stars} size={18} testID={`${id}-stars`} />
-          ) : null}
+          {stars !== undefined ? <Stars value={stars} size={18} testID={`${id}-stars`} /> : null}
         </View>
       </View>
       <View style={styles.map}>
-        {full && map ? (
+        {map ? (
           <Image
             source={{ uri: map }}
             style={styles.mapImage}
