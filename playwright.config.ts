@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.cjs';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './scripts/chromium.cjs';
 import { PAGES_OFFSET, freePortSync } from './scripts/freePort.cjs';
 
 // Each run starts its own sandbox, on E2E_PORT when given, else on a free port. The config is
@@ -37,15 +37,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      // Without these, Chromium keeps reaching for outside hosts on a closed network.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

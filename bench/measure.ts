@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { appRequestBody } from '../sandbox/services/backend/requests/appRequestBody';
-import { findChromium } from '../scripts/chromium.cjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 import type { BuildName } from './stats';
 
 export const CPU_THROTTLE = 4;
@@ -147,14 +147,7 @@ export async function launch(): Promise<Bench> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return { browser, close: () => browser.close() };
 }

@@ -36,4 +36,14 @@ function findChromium(env = process.env) {
   return undefined;
 }
 
-module.exports = { CHROMIUM_NAMES, CHROMIUM_MISSING, findChromium };
+// Without these, Chromium keeps reaching for outside hosts on a closed network.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { CHROMIUM_ARGS, CHROMIUM_NAMES, CHROMIUM_MISSING, findChromium };
