@@ -4,13 +4,11 @@ import { array, unknown } from 'valibot';
 
 import { UserSelectors } from '../account/user.slice';
 import { bodyOf, type Api, type ApiResponse } from '../backend/api';
-import { listOf, readWith } from '../backend/records/lenient';
-import { ServiceRequestRecord } from '../backend/records/request';
+import { readServiceRequests } from '../backend/records/request';
 import type { ServiceRequest } from '../live/types';
 import { TripHistoryCreators, type TripQuery } from './tripHistory.slice';
 import { TripUpcomingCreators } from './tripUpcoming.slice';
 
-const RequestList = listOf(ServiceRequestRecord);
 const AnyList = array(unknown());
 
 // A long list is read a slice at a time, so the screen keeps drawing while 500 visits come in.
@@ -20,8 +18,9 @@ function* readRequests(items: unknown[]) {
   const read: ServiceRequest[] = [];
   for (let at = 0; at < items.length; at += READ_SLICE) {
     if (at > 0) yield delay(0);
-    const slice = readWith(RequestList, items.slice(at, at + READ_SLICE)) ?? [];
-    read.push(...(slice as ServiceRequest[]));
+    read.push(
+      ...((readServiceRequests(items.slice(at, at + READ_SLICE)) ?? []) as ServiceRequest[]),
+    );
   }
   return read;
 }
