@@ -25,6 +25,12 @@ import { PACKAGE_CATEGORIES, PLANS } from './fixtures';
 /** The largest amount one top-up may carry (the app's field takes five digits). */
 const MAX_TOP_UP = 99999;
 
+/** A code the backend does not know is refused with two lines of advice. */
+const UNKNOWN_PROMO = [
+  'The promocode is invalid or has expired.',
+  'Please check the code and try again.',
+];
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The amount of a top-up, or the messages for a missing or impossible one. */
@@ -87,14 +93,15 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
     if (hasErrors(errors)) return invalid(reply, errors);
     const known =
       typeof fields.promocode === 'string' ? knownPromo(db, fields.promocode) : undefined;
-    if (!known) return invalid(reply, { promocode: ['The promocode is invalid or has expired.'] });
+    if (!known) return invalid(reply, { promocode: UNKNOWN_PROMO });
     const account = accountOf(request);
     const list = promosOf(db, account);
     if (list.some((entry) => entry.promocode.id === known.id)) {
       return invalid(reply, { promocode: ['You have already added this promocode.'] });
     }
     const entry = { id: db.nextId(), promocode: { ...known } };
-    list.push(entry);
+    // The code added last is the one in force, and the list leads with the code in force.
+    list.unshift(entry);
     notify(db, account, `Your promocode ${known.promo_code.toUpperCase()} was added.`);
     return { message: 'Promocode added successfully.', promocode: entry };
   });

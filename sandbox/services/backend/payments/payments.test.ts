@@ -66,7 +66,7 @@ describe('promo codes', () => {
     ]);
   });
 
-  it('adds known codes ignoring case, lists them in the order added, and refuses repeats', async () => {
+  it('adds known codes ignoring case, the newest first, and refuses repeats', async () => {
     const { call } = await signedIn();
     expect((await call('GET', 'api/user/promocodes')).json()).toEqual([]);
 
@@ -76,12 +76,12 @@ describe('promo codes', () => {
 
     const list = (await call('GET', 'api/user/promocodes')).json();
     expect(list.map((e: { promocode: { promo_code: string } }) => e.promocode.promo_code)).toEqual([
-      'welcome10',
       'care25',
+      'welcome10',
     ]);
     expect(list[0]).toEqual({
       id: expect.any(Number),
-      promocode: expect.objectContaining({ promo_code: 'welcome10' }),
+      promocode: expect.objectContaining({ promo_code: 'care25' }),
     });
 
     const repeat = await call('POST', 'api/user/promocode/add', { promocode: 'Welcome10' });
@@ -101,14 +101,16 @@ describe('promo codes', () => {
     [{ promocode: 42 }, 'not a text'],
   ] as [Record<string, unknown>, string][])(
     'answers 422 on errors.promocode for %j (%s)',
-    async (body) => {
+    async (body, why) => {
       const { call } = await signedIn();
       const res = await call('POST', 'api/user/promocode/add', body);
       expect(res.statusCode).toBe(422);
       expect(res.json()).toMatchObject({
         message: expect.any(String),
-        errors: { promocode: [expect.any(String)] },
+        errors: { promocode: expect.any(Array) },
       });
+      // A code that is not known gets both lines of advice.
+      expect(res.json().errors.promocode).toHaveLength(why === 'missing' ? 1 : 2);
       expect((await call('GET', 'api/user/promocodes')).json()).toEqual([]);
     },
   );
