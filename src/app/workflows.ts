@@ -16,6 +16,8 @@ import { UserTypes } from '../account/user.slice';
 import { UserRegisterTypes } from '../account/userRegister.slice';
 import {
   addPhone,
+  addPilora,
+  addPromo,
   cancelRequest,
   formAddToFavorite,
   formRemoveFromFav,
@@ -43,6 +45,8 @@ import { PolylinesTypes } from '../live/polylines.slice';
 import { doRateRequest } from '../live/rating.workflows';
 import { getRequestPolylines } from '../live/route.workflows';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from '../live/sync.workflows';
+import { PromocodesTypes } from '../payments/promocodes.slice';
+import { doAddPilora, doAddPromo, getPromocodes } from '../payments/promos.workflows';
 import { doUpdateProfile } from '../profile/profile.workflows';
 import { EstimateTypes } from '../request/estimate.slice';
 import { getEstimate } from '../request/estimate.workflows';
@@ -59,6 +63,8 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: sendRequest.REQUEST, worker: StartNewRequest },
   { type: cancelRequest.REQUEST, worker: doCancelRequest },
   { type: rateRequest.REQUEST, worker: doRateRequest },
+  { type: addPromo.REQUEST, worker: doAddPromo },
+  { type: addPilora.REQUEST, worker: doAddPilora },
   { type: formRemoveFromFav.REQUEST, worker: doRemoveFavorite },
   { type: formAddToFavorite.REQUEST, worker: doAddFavorite },
   { type: requestFromFav.REQUEST, worker: doRequestFavorites },
@@ -77,6 +83,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: FavoritesTypes.FAVORITE_REQUEST, worker: getFavorites },
   { type: TripHistoryTypes.TRIP_HISTORY_REQUEST, worker: getTripHistory },
   { type: TripUpcomingTypes.TRIP_UPCOMING_REQUEST, worker: getTripUpcoming },
+  { type: PromocodesTypes.PROMOCODES_REQUEST, worker: getPromocodes },
   { type: NotificationsTypes.NOTIFICATIONS_REQUEST, worker: getNotifications },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
 ];
