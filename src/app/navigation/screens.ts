@@ -24,6 +24,7 @@ const request = lazyGroup(() => import('./groups/request'));
 const more = lazyGroup(() => import('./groups/more'));
 const pages = lazyGroup(() => import('./groups/pages'));
 const wallet = lazyGroup(() => import('./groups/wallet'));
+const promos = lazyGroup(() => import('./groups/promos'));
 
 /** The light grey behind the More tab's cards. */
 const CARD_GREY = '#F2F2F4';
@@ -102,9 +103,9 @@ export const Screens = {
   legalScreen: more('LegalScreen'),
   UserProfile: more('UserProfile', CARD_GREY),
   HealthpayScreen: wallet('HealthpayScreen', '#F7FAF8'),
-  PaymentScreen: Placeholder,
-  AddPromoScreen: Placeholder,
-  PiloraPrimeScreen: Placeholder,
-  PromoAddSuccessScreen: Placeholder,
+  PaymentScreen: promos('PaymentScreen'),
+  AddPromoScreen: promos('AddPromoScreen'),
+  PiloraPrimeScreen: promos('PiloraPrimeScreen'),
+  PromoAddSuccessScreen: promos('PromoAddSuccessScreen', Colors.brandGreen),
   AddFundsToWalletScreen: Placeholder,
 };

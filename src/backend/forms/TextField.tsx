@@ -39,6 +39,8 @@ export interface TextFieldProps {
   numberOfLines?: number;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** Takes the focus as soon as the field shows. */
+  autoFocus?: boolean;
   /** The input's test id; the message and hint add `-message` and `-hint`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -72,6 +74,7 @@ export function TextField({
   numberOfLines,
   secureTextEntry,
   autoCapitalize,
+  autoFocus,
   testID = fieldTestId(name),
   style,
   inputStyle,
@@ -98,6 +101,7 @@ export function TextField({
         numberOfLines={numberOfLines}
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
+        autoFocus={autoFocus}
         textContentType={
           oneTimeCode ? 'oneTimeCode' : autoComplete ? CONTENT_TYPES[autoComplete] : undefined
         }
