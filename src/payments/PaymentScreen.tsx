@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { UserCreators } from '../account/user.slice';
 import { Button } from '../core/controls';
-import { isolate, t } from '../core/localisation';
+import { t } from '../core/localisation';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { getAuthState } from '../core/store/getAuthState';
 import type { RootState } from '../core/store';
@@ -68,7 +68,7 @@ export default function PaymentScreen({ navigation }: MoreStackScreenProps<'Paym
               >
                 <Ionicons name="pricetag" size={22} color={Colors.brandRed} accessible={false} />
                 <Text style={styles.code} testID={`promocode-code-${index}`}>
-                  {isolate(row.code)}
+                  {row.code}
                 </Text>
                 {row.active && (
                   <Text style={styles.active} testID="promocode-active">

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { UserSelectors } from '../account/user.slice';
 import { addPilora } from '../backend/formActions';
-import { isolate, t } from '../core/localisation';
+import { t } from '../core/localisation';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
 import { CodeForm } from './CodeForm';
@@ -24,7 +24,7 @@ export default function PiloraPrimeScreen({
     >
       {cardId !== undefined && (
         <Text style={styles.active} testID="pilora-active-card">
-          {'Your active card ID is ' + isolate(cardId)}
+          {'Your active card ID is ' + cardId}
         </Text>
       )}
     </CodeForm>
