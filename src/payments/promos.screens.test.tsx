@@ -137,7 +137,7 @@ describe('PaymentScreen', () => {
       'persist:primary',
       JSON.stringify({ user: JSON.stringify(session) }),
     );
-    const { profileReads } = await showList({});
+    const { profileReads } = await showList({ getPromoCodes: async () => answer([]) });
     // Reading the saved session takes a few turns of the event loop.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(profileReads).toEqual(reads);
@@ -162,7 +162,7 @@ describe('AddPromoScreen and PiloraPrimeScreen', () => {
       </NavigationContainer>,
       {
         withNavigation: false,
-        api: { [operation]: send, getPromoCodes: never },
+        api: { [operation]: send, getPromoCodes: async () => answer([]) },
         preloadedState: signedIn(profile),
       },
     );
