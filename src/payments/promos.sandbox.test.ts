@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { Alert } from 'react-native';
+import { takeEvery } from 'redux-saga/effects';
 
 import { userInitialState } from '../account/user.slice';
 import { createAppStore } from '../app/store';
 import { WORKFLOWS } from '../app/workflows';
+import type { Api, ApiResponse } from '../backend/api';
 import { addPilora, addPromo } from '../backend/formActions';
 import { SubmissionFailure } from '../backend/forms';
 import { formActionSettler } from '../backend/settler';
@@ -11,7 +13,7 @@ import { startLoopbackSandbox } from '../test/loopbackSandbox';
 import { memoryStorage } from '../test/memoryStorage';
 import { until } from '../test/until';
 import { SEEDED } from '../../sandbox/services/backend/fixtures/accounts';
-import { PromocodesCreators } from './promocodes.slice';
+import { PromocodesCreators, PromocodesTypes } from './promocodes.slice';
 
 const loopback = startLoopbackSandbox();
 
@@ -106,6 +108,37 @@ describe('getPromocodes', () => {
     await until(() => store.getState().promocodes.fetching === false);
     expect(store.getState().promocodes.payload).toEqual([body[0], body[5]]);
   });
+});
+
+it('a second read while the first is out wins: only its list lands, once', async () => {
+  const replies: ((value: ApiResponse) => void)[] = [];
+  const api = {
+    getPromoCodes: () => new Promise<ApiResponse>((resolve) => replies.push(resolve)),
+  } as unknown as Api;
+  const successes: unknown[] = [];
+  function* record() {
+    yield takeEvery(PromocodesTypes.PROMOCODES_SUCCESS as string, (action: { type: string }) => {
+      successes.push((action as { payload?: unknown }).payload);
+    });
+  }
+  const { store, restored } = createAppStore({
+    api,
+    workflows: WORKFLOWS,
+    background: [record],
+    storage: memoryStorage({ reducerVersion: '1.0' }),
+    savedStorage: memoryStorage({ reducerVersion: '1.0' }),
+  });
+  await restored;
+  store.dispatch(PromocodesCreators.promocodesRequest());
+  store.dispatch(PromocodesCreators.promocodesRequest());
+  await until(() => replies.length === 2);
+  const list = (code: string) => [{ id: 1, promocode: { promo_code: code } }];
+  replies[1]({ ok: true, status: 200, data: list('second') });
+  replies[0]({ ok: true, status: 200, data: list('first') });
+  await until(() => store.getState().promocodes.fetching === false);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(successes).toEqual([list('second')]);
+  expect(codesOf(store)).toEqual(['second']);
 });
 
 describe('doAddPromo and doAddPilora', () => {
