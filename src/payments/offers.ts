@@ -73,3 +73,20 @@ export const categoryKey = (category: PackageCategory, index: number): string =>
 /** Package and plan rows are keyed by their title. */
 export const titleKey = (record: ServicePackage | Plan, index: number): string =>
   record.title ?? `at-${index}`;
+
+/**
+ * The record a details screen shows: the one handed over, or, opened by its address, the one
+ * of that id in the saved list.
+ */
+export function chosenOffer<R extends { id?: number }>(
+  params: unknown,
+  saved: readonly R[],
+  read: (value: unknown) => R | undefined,
+): { id: number | undefined; record: R } {
+  const given = (params ?? {}) as { packageId?: unknown; packageData?: unknown; id?: unknown };
+  const wanted = Number(given.packageId ?? given.id);
+  const id = Number.isFinite(wanted) ? wanted : undefined;
+  const handed = read(given.packageData);
+  const record = handed ?? saved.find((r) => r.id !== undefined && r.id === id) ?? ({} as R);
+  return { id: id ?? record.id, record };
+}
