@@ -82,6 +82,16 @@ export function userReducer(
 
 type Root = { user: UserState };
 
+/** Only an active subscription counts; a subscriber type alone does not. */
+export function isSubscriber(profile: UserProfile | undefined): boolean {
+  return profile?.user_type === 'SUB' && profile.subscription_status === 'ADDED';
+}
+
+/** Any value at all, false and the empty text included, means a package is already held. */
+export function holdsPackage(profile: UserProfile | undefined): boolean {
+  return profile?.package_status !== undefined && profile.package_status !== null;
+}
+
 export const UserSelectors = {
   /** The profile record. */
   getUser: (state: Root) => state.user.user,

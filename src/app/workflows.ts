@@ -21,9 +21,11 @@ import {
   cancelRequest,
   formAddToFavorite,
   formRemoveFromFav,
+  formSelectPackage,
   loginPhone,
   rateRequest,
   requestFromFav,
+  requestFromSubscription,
   sendRequest,
   updateProfile,
 } from '../backend/formActions';
@@ -55,6 +57,14 @@ import { HealthpayTypes } from '../wallet/healthpay.slice';
 import { doLogoutHealthpay } from '../wallet/healthpay.workflows';
 import { SettingsTypes } from '../core/state/settings.slice';
 import { getSettings } from '../backend/settings.workflows';
+import { PackagesTypes } from '../payments/packages.slice';
+import { SubscriptionTypes } from '../payments/subscription.slice';
+import {
+  getPackages,
+  getSubscription,
+  requestPackage,
+  requestSubscription,
+} from '../payments/offers.workflows';
 import type { WorkflowEntry } from '../core/sagaRunner';
 
 export const WORKFLOWS: readonly WorkflowEntry[] = [
@@ -86,4 +96,8 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: PromocodesTypes.PROMOCODES_REQUEST, worker: getPromocodes },
   { type: NotificationsTypes.NOTIFICATIONS_REQUEST, worker: getNotifications },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
+  { type: PackagesTypes.PACKAGES_REQUEST, worker: getPackages },
+  { type: SubscriptionTypes.SUBSCRIPTION_REQUEST, worker: getSubscription },
+  { type: formSelectPackage.REQUEST, worker: requestPackage },
+  { type: requestFromSubscription.REQUEST, worker: requestSubscription },
 ];

@@ -28,33 +28,5 @@ export interface PromoCode {
   promocode: { promo_code: string };
 }
 
-export interface ServicePackage {
-  id: number;
-  title: string;
-  title_ar?: string;
-  /** Shown unchanged. */
-  price: number | string;
-  days_of_package: number;
-  /** Benefits separated by "-". */
-  description?: string;
-  description_ar?: string;
-}
-
-export interface PackageCategory {
-  id: number;
-  name: string;
-  name_ar?: string;
-  image?: string;
-  packages?: ServicePackage[];
-}
-
-/** A membership plan. */
-export interface Plan {
-  id: number;
-  title: string;
-  title_ar?: string;
-  price: number | string;
-  days_of_subs: number;
-  description?: string;
-  description_ar?: string;
-}
+// Packages, their categories and plans are read leniently: every member may be missing.
+export type { PackageCategory, Plan, ServicePackage } from '../backend/records/offers';

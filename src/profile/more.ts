@@ -3,16 +3,14 @@
  * checked on their own.
  */
 import type { UserProfile } from '../account/types';
+import { isSubscriber } from '../account/user.slice';
 import type { FormValues } from '../backend/form.slice';
 import { t } from '../core/localisation';
 
 /** Name of the profile form. */
 export const PROFILE_FORM = 'UserProfile';
 
-/** Only an active subscription counts; a subscriber type alone does not. */
-export function isSubscriber(profile: UserProfile | undefined): boolean {
-  return profile?.user_type === 'SUB' && profile.subscription_status === 'ADDED';
-}
+export { isSubscriber };
 
 export function userKindLabel(profile: UserProfile | undefined): string {
   return isSubscriber(profile) ? t('Subscriber') : t('Regular');

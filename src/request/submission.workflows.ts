@@ -8,12 +8,11 @@ import { UserSelectors } from '../account/user.slice';
 import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { convertValidation } from '../backend/convertValidation';
 import { sendRequest, type FormRequest } from '../backend/formActions';
+import { refusedWithoutWallet } from '../backend/walletRefusal';
 import { CreatedRequestAnswer } from '../backend/records/answers';
-import { t } from '../core/localisation';
 import { navigateTo } from '../core/navigation/navigationRef';
 import { hasRequestId, OnGoingCreators, OnGoingSelectors } from '../live/onGoing.slice';
 import type { ServiceRequest } from '../live/types';
-import { showAlert } from '../platform/alerts';
 import { HealthpaySelectors, type HealthpayState } from '../wallet/healthpay.slice';
 import { AddressesCreators } from './addresses.slice';
 import {
@@ -50,12 +49,7 @@ export function* StartNewRequest(api: Api, action: FormRequest<typeof sendReques
   const wallet: HealthpayState | undefined = yield select(HealthpaySelectors.getData);
 
   // Requests are paid from the wallet; only a wallet known to be signed out stops one here.
-  if (wallet?.isLoggedIn === false) {
-    const text = t('wallet.loginfirst');
-    yield call(showAlert, text);
-    yield* refuse(text);
-    return;
-  }
+  if (yield* refusedWithoutWallet(wallet, sendRequest)) return;
 
   yield put(OnGoingCreators.onGoingSetLatest(values));
 

@@ -18,6 +18,7 @@ import Placeholder from './Placeholder';
 // new screen to its group's module in ./groups and take it from there with the group's loader.
 // The second argument is the screen's background, shown while its code arrives.
 
+const offers = lazyGroup(() => import('./groups/offers'));
 const live = lazyGroup(() => import('./groups/live'));
 const history = lazyGroup(() => import('./groups/history'));
 const request = lazyGroup(() => import('./groups/request'));
@@ -87,16 +88,16 @@ export const Screens = {
   HelpScreen, // also in the more tab
 
   // Packages tab
-  PackagesCatsScreen: Placeholder,
-  PackageAddSuccess: Placeholder, // also in the more tab
-  Packages: Placeholder,
-  PackageDetailsScreen: Placeholder,
+  PackagesCatsScreen: offers('PackagesCatsScreen'),
+  PackageAddSuccess: offers('PackageAddSuccessScreen', Colors.brandGreen), // also in the more tab
+  Packages: offers('PackagesScreen'),
+  PackageDetailsScreen: offers('PackageDetailsScreen', Colors.silver),
 
   // More tab
   MoreScreen: more('MoreScreen', CARD_GREY),
   NotificationsScreen,
-  FindPlanScreen: Placeholder,
-  PlanDetailsScreen: Placeholder,
+  FindPlanScreen: offers('FindPlanScreen'),
+  PlanDetailsScreen: offers('PlanDetailsScreen', Colors.silver),
   FavoriteScreen: history('FavoriteScreen'),
   FavoriteDetailsScreen: history('FavoriteDetailsScreen'),
   RefScreen: more('RefScreen'),

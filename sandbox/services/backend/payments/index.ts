@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { PackageCategory, Plan } from '../../../../src/payments/types';
+import type { PackageCategory } from '../../../../src/payments/types';
 import { webAddress, webPageAddress } from '../../web/address';
 import type { Account, BackendDb } from '../db';
 import {
@@ -20,7 +20,7 @@ import {
 import { idOf, notify } from '../lists/data';
 import { forgetWalletToken, walletProblem } from '../wallet';
 import { amountOf, knownPromo, openCardPage, promosOf } from './data';
-import { PACKAGE_CATEGORIES, PLANS } from './fixtures';
+import { PACKAGE_CATEGORIES, PLANS, type PlanSeed } from './fixtures';
 
 /** The largest amount one top-up may carry (the app's field takes five digits). */
 const MAX_TOP_UP = 99999;
@@ -55,7 +55,7 @@ function packageCategories(db: BackendDb, request: FastifyRequest): PackageCateg
 const findPackage = (db: BackendDb, id: number) =>
   PACKAGE_CATEGORIES[db.country].flatMap((c) => c.packages).find((p) => p.id === id);
 
-const plans = (db: BackendDb): Plan[] => PLANS[db.country].map((plan) => ({ ...plan }));
+const plans = (db: BackendDb): PlanSeed[] => PLANS[db.country].map((plan) => ({ ...plan }));
 
 const SESSION_ENDED = 'Your Healthpay wallet session has ended, please sign in again.';
 
