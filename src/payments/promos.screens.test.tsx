@@ -117,13 +117,21 @@ describe('PaymentScreen', () => {
     ],
     ['an unreadable first entry', [{ id: 1 }, { id: 2, promocode: { promo_code: 'b' } }], ['B']],
   ])('a saved list that is %s draws what it can', async (_case, saved, rows) => {
-    await showList({ saved });
+    // The fresh read is still out, so the saved list is what shows.
+    let release: (value: ApiResponse) => void = () => {};
+    const { store } = await showList({
+      saved,
+      getPromoCodes: () => new Promise((resolve) => (release = resolve)),
+    });
     expect(rowTexts()).toEqual(rows);
     expectFrame();
+    // No read is left waiting once the test is over.
+    await act(async () => release(answer([])));
+    await waitFor(() => expect(store.getState().promocodes.fetching).toBe(false));
   });
 
   it('opens the add screen', async () => {
-    await showList({});
+    await showList({ getPromoCodes: async () => answer([]) });
     fireEvent.press(screen.getByRole('button', { name: 'Add promocode' }));
     await waitFor(() => expect(screen.queryByTestId('payment-screen')).toBeNull());
   });
