@@ -15,6 +15,7 @@ import {
 import { UserTypes } from '../account/user.slice';
 import { UserRegisterTypes } from '../account/userRegister.slice';
 import {
+  addMoney,
   addPhone,
   cancelRequest,
   formAddToFavorite,
@@ -43,6 +44,8 @@ import { PolylinesTypes } from '../live/polylines.slice';
 import { doRateRequest } from '../live/rating.workflows';
 import { getRequestPolylines } from '../live/route.workflows';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from '../live/sync.workflows';
+import { AddCardTypes } from '../payments/addCard.slice';
+import { doAddFunds, getAddCardRequest, getCardList } from '../payments/card.workflows';
 import { doUpdateProfile } from '../profile/profile.workflows';
 import { EstimateTypes } from '../request/estimate.slice';
 import { getEstimate } from '../request/estimate.workflows';
@@ -79,4 +82,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: TripUpcomingTypes.TRIP_UPCOMING_REQUEST, worker: getTripUpcoming },
   { type: NotificationsTypes.NOTIFICATIONS_REQUEST, worker: getNotifications },
   { type: SettingsTypes.SETTINGS_REQUEST, worker: getSettings },
+  { type: AddCardTypes.ADD_CARD_REQUEST_REQUEST, worker: getAddCardRequest },
+  { type: AddCardTypes.GET_CARD_LIST, worker: getCardList },
+  { type: addMoney.REQUEST, worker: doAddFunds },
 ];
