@@ -59,7 +59,7 @@ export const Screens = {
 
   // Signed-in area
   Location: LocationScreen,
-  AddCardScreen: Placeholder, // also in the more tab
+  AddCardScreen: wallet('AddCardScreen'), // also in the more tab
   Notifications: NotificationsScreen,
   RequestTimedoutScreen: live('RequestTimedoutScreen'),
 
@@ -106,5 +106,5 @@ export const Screens = {
   AddPromoScreen: Placeholder,
   PiloraPrimeScreen: Placeholder,
   PromoAddSuccessScreen: Placeholder,
-  AddFundsToWalletScreen: Placeholder,
+  AddFundsToWalletScreen: wallet('AddFundsToWalletScreen'),
 };

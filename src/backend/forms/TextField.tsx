@@ -34,6 +34,8 @@ export interface TextFieldProps {
   normalise?: (text: string, maxLength: number) => string;
   /** Shows the value without taking typing. */
   readOnly?: boolean;
+  /** Takes the focus as soon as it is shown. */
+  autoFocus?: boolean;
   hint?: string;
   multiline?: boolean;
   numberOfLines?: number;
@@ -67,6 +69,7 @@ export function TextField({
   autoComplete,
   normalise,
   readOnly,
+  autoFocus,
   hint,
   multiline,
   numberOfLines,
@@ -93,6 +96,7 @@ export function TextField({
         maxLength={normalise ? undefined : maxLength}
         textAlign={textAlign}
         editable={!readOnly}
+        autoFocus={autoFocus}
         readOnly={readOnly}
         multiline={multiline}
         numberOfLines={numberOfLines}
