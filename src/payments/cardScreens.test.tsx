@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { Provider } from 'react-redux';
@@ -23,6 +24,8 @@ jest.mock('react-native-webview', () => {
 });
 
 const Stack = createNativeStackNavigator();
+// The screens are typed by their own navigators' props; this stack stands in for both.
+const anyScreen = (screen: unknown) => screen as ComponentType<object>;
 const PAGE = 'https://pay.example.com/iframe/7?t=abc';
 
 function First() {
@@ -52,8 +55,11 @@ function open(
       <NavigationContainer initialState={{ routes: [{ name: 'First' }, { name: route, params }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="AddFundsToWalletScreen" component={AddFundsToWalletScreen} />
-          <Stack.Screen name="AddCardScreen" component={AddCardScreen} />
+          <Stack.Screen
+            name="AddFundsToWalletScreen"
+            component={anyScreen(AddFundsToWalletScreen)}
+          />
+          <Stack.Screen name="AddCardScreen" component={anyScreen(AddCardScreen)} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
