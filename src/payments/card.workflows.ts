@@ -1,6 +1,6 @@
 /** The card-payment page's address, the end of a card payment, and wallet top-ups. */
 import { call, put, select } from 'redux-saga/effects';
-import { type InferOutput, nonEmpty, pipe, string } from 'valibot';
+import { nonEmpty, pipe, string } from 'valibot';
 
 import { UserCreators, UserSelectors } from '../account/user.slice';
 import { bodyOf, type Api, type ApiResponse } from '../backend/api';
@@ -12,7 +12,6 @@ import { AddCardCreators } from './addCard.slice';
 
 /** A page address is a text with something in it; a number or an empty text is no page. */
 const CardLinkAnswer = recordOf({ iframe: pipe(string(), nonEmpty()) });
-type CardLink = InferOutput<typeof CardLinkAnswer>;
 
 export function* getAddCardRequest(
   api: Api,
@@ -29,7 +28,7 @@ export function* getAddCardRequest(
     yield put(AddCardCreators.addCardRequestFailure());
     return;
   }
-  yield put(AddCardCreators.addCardRequestSuccess((answer.data as CardLink).iframe));
+  yield put(AddCardCreators.addCardRequestSuccess(answer.data.iframe));
 }
 
 /** Saved cards are not listed by the backend: the slice's own effect is the whole refresh. */
