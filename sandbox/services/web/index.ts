@@ -126,7 +126,7 @@ export const web: SandboxService = async (app, { state }) => {
     const language = languageOf(request);
     const card = found(request.params);
     if (!card) return html(reply, cardLinkGonePage(language), 404);
-    if (card.page.paidWith) return html(reply, cardLinkGonePage(language), 410);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(language, card.page.end), 410);
     return html(reply, cardPaymentPage(card.page, request.url, {}, {}, undefined, language));
   });
 
@@ -135,7 +135,7 @@ export const web: SandboxService = async (app, { state }) => {
     const language = languageOf(request);
     const card = found(request.params);
     if (!card) return html(reply, cardLinkGonePage(language), 404);
-    if (card.page.paidWith) return html(reply, cardLinkGonePage(language), 410);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(language, card.page.end), 410);
     const body = (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
     ) as Record<string, unknown>;

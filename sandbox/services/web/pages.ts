@@ -391,11 +391,12 @@ export function cardPaidPage(
   });
 }
 
-export function cardLinkGonePage(language: PageLanguage = 'en'): string {
+/** `end`: the page's own end address when the link is known (already paid), else about:blank. */
+export function cardLinkGonePage(language: PageLanguage = 'en', end = 'about:blank'): string {
   const texts = CARD_TEXTS[language];
   return layout({
     language,
     title: texts.goneTitle,
-    body: `<section><p>${texts.gone}</p><p><a href="about:blank">${texts.back}</a></p></section>`,
+    body: `<section><p>${texts.gone}</p><p><a href="${escapeHtml(end)}">${texts.back}</a></p></section>`,
   });
 }

@@ -151,8 +151,10 @@ describe('card-payment page', () => {
     expect(cardsOf(db, account.id)).toEqual([{ id: expect.any(Number), last_four: '4242' }]);
     expect(account.wallet_balance).toBe(170);
 
-    // A page pays once.
-    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(410);
+    // A page pays once; its "back" link still ends the app's page.
+    const again = await app.inject({ method: 'GET', url: path });
+    expect(again.statusCode).toBe(410);
+    expect(again.body).toContain(`href="${end}"`);
     expect((await pay(GOOD)).statusCode).toBe(410);
     expect(account.wallet_balance).toBe(170);
   });
