@@ -388,6 +388,18 @@ describe('GetUserProfile', () => {
       healthpay: { isLoggedIn: false, userToken: '' },
     },
     {
+      name: 'a null balance',
+      user: { wallet_balance: null, hpToken: undefined },
+      wallet: 55,
+      healthpay: { isLoggedIn: false, userToken: '' },
+    },
+    {
+      name: 'a balance as text',
+      user: { wallet_balance: '12.50', hpToken: undefined },
+      wallet: '12.50',
+      healthpay: { isLoggedIn: false, userToken: '' },
+    },
+    {
       name: 'a balance of 0 and no wallet token',
       user: { wallet_balance: 0, hpToken: null },
       wallet: 0,

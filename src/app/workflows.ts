@@ -15,6 +15,7 @@ import {
 import { UserTypes } from '../account/user.slice';
 import { UserRegisterTypes } from '../account/userRegister.slice';
 import {
+  addMoney,
   addPhone,
   addPilora,
   addPromo,
@@ -49,6 +50,8 @@ import { getRequestPolylines } from '../live/route.workflows';
 import { doAcceptOffer, doRejectOffer, getSyncActive } from '../live/sync.workflows';
 import { PromocodesTypes } from '../payments/promocodes.slice';
 import { doAddPilora, doAddPromo, getPromocodes } from '../payments/promos.workflows';
+import { AddCardTypes } from '../payments/addCard.slice';
+import { doAddFunds, getAddCardRequest, getCardList } from '../payments/card.workflows';
 import { doUpdateProfile } from '../profile/profile.workflows';
 import { EstimateTypes } from '../request/estimate.slice';
 import { getEstimate } from '../request/estimate.workflows';
@@ -100,4 +103,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: SubscriptionTypes.SUBSCRIPTION_REQUEST, worker: getSubscription },
   { type: formSelectPackage.REQUEST, worker: requestPackage },
   { type: requestFromSubscription.REQUEST, worker: requestSubscription },
+  { type: AddCardTypes.ADD_CARD_REQUEST_REQUEST, worker: getAddCardRequest },
+  { type: AddCardTypes.GET_CARD_LIST, worker: getCardList },
+  { type: addMoney.REQUEST, worker: doAddFunds },
 ];

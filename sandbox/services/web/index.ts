@@ -98,6 +98,21 @@ export const web: SandboxService = async (app, { state }) => {
       : reply.type('image/svg+xml').send(storedPicture(path));
   });
 
+  // A card page ends by going to about:blank. Drawn from the page's own origin, that blank
+  // document is of the page's origin and a browser app cannot read its address from outside.
+  // So the page comes here, on the app's origin, and this empty answer moves the frame on to
+  // about:blank: that blank document is of the app's origin and readable by the app. No script
+  // runs here or in the blank document, which inherits this policy, so no page ever runs code
+  // on the app's origin.
+  app.get('/card/end', async (_request, reply) =>
+    reply
+      .header('content-security-policy', "default-src 'none'")
+      .header('refresh', '0;url=about:blank')
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><meta http-equiv="refresh" content="0;url=about:blank">'),
+  );
+
   type CardRoute = { Params: { country: string; token: string } };
   const found = (params: CardRoute['Params']): { db: BackendDb; page: CardPage } | undefined => {
     const country = COUNTRIES[params.country];
@@ -111,7 +126,7 @@ export const web: SandboxService = async (app, { state }) => {
     const language = languageOf(request);
     const card = found(request.params);
     if (!card) return html(reply, cardLinkGonePage(language), 404);
-    if (card.page.paidWith) return html(reply, cardLinkGonePage(language), 410);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(language, card.page.end), 410);
     return html(reply, cardPaymentPage(card.page, request.url, {}, {}, undefined, language));
   });
 
@@ -120,7 +135,7 @@ export const web: SandboxService = async (app, { state }) => {
     const language = languageOf(request);
     const card = found(request.params);
     if (!card) return html(reply, cardLinkGonePage(language), 404);
-    if (card.page.paidWith) return html(reply, cardLinkGonePage(language), 410);
+    if (card.page.paidWith) return html(reply, cardLinkGonePage(language, card.page.end), 410);
     const body = (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
     ) as Record<string, unknown>;

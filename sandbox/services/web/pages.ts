@@ -365,13 +365,13 @@ ${errors[name] ? `<p class="error" id="${name}-error">${escapeHtml(errors[name])
     <div>${field('cvc', texts.cvc, 'dir="ltr" inputmode="numeric" autocomplete="cc-csc" placeholder="123"')}</div>
   </div>
   <button type="submit">${texts.pay} ${money(page)}</button>
-  <p class="center muted" style="margin-top:14px"><a href="about:blank">${texts.cancel}</a></p>
+  <p class="center muted" style="margin-top:14px"><a href="${escapeHtml(page.end)}">${texts.cancel}</a></p>
 </form>
 <p class="muted">${texts.sandboxNote}</p>`,
   });
 }
 
-/** The end of a payment: the app closes its page once this one has gone to about:blank. */
+/** The end of a payment: the page goes to about:blank through its end address, and the app closes it. */
 export function cardPaidPage(
   page: CardPage,
   lastFour: string,
@@ -381,21 +381,22 @@ export function cardPaidPage(
   return layout({
     language,
     title: texts.paidTitle,
-    head: `<script>setTimeout(function () { location.replace('about:blank'); }, 800);</script>`,
+    head: `<script>setTimeout(function () { location.replace(${JSON.stringify(page.end).replace(/</g, '\\u003c')}); }, 800);</script>`,
     body: `
 <section class="center">
   <svg class="tick" viewBox="0 0 72 72" aria-hidden="true"><circle cx="36" cy="36" r="34" fill="${Colors.brandGreen}"/><path d="M21 37 l10 10 l20 -22" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>
   <p>${texts.paid(money(page), escapeHtml(lastFour))}</p>
-  <noscript><p><a href="about:blank">${texts.back}</a></p></noscript>
+  <noscript><p><a href="${escapeHtml(page.end)}">${texts.back}</a></p></noscript>
 </section>`,
   });
 }
 
-export function cardLinkGonePage(language: PageLanguage = 'en'): string {
+/** `end`: the page's own end address when the link is known (already paid), else about:blank. */
+export function cardLinkGonePage(language: PageLanguage = 'en', end = 'about:blank'): string {
   const texts = CARD_TEXTS[language];
   return layout({
     language,
     title: texts.goneTitle,
-    body: `<section><p>${texts.gone}</p><p><a href="about:blank">${texts.back}</a></p></section>`,
+    body: `<section><p>${texts.gone}</p><p><a href="${escapeHtml(end)}">${texts.back}</a></p></section>`,
   });
 }

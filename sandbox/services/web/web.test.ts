@@ -141,12 +141,20 @@ describe('card-payment page', () => {
 
     const paid = await pay(GOOD);
     expect(paid.statusCode).toBe(200);
-    expect(paid.body).toContain("location.replace('about:blank')");
+    // The end address is on the app's origin, which moves the frame on to about:blank.
+    const end = /location\.replace\("([^"]+)"\)/.exec(paid.body)?.[1] ?? '';
+    expect(new URL(end).pathname).toBe('/web/card/end');
+    const relay = await app.inject({ method: 'GET', url: new URL(end).pathname });
+    expect(relay.headers.refresh).toBe('0;url=about:blank');
+    expect(relay.headers['content-security-policy']).toBe("default-src 'none'");
+    expect(relay.body).not.toMatch(/<script/i);
     expect(cardsOf(db, account.id)).toEqual([{ id: expect.any(Number), last_four: '4242' }]);
     expect(account.wallet_balance).toBe(170);
 
-    // A page pays once.
-    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(410);
+    // A page pays once; its "back" link still ends the app's page.
+    const again = await app.inject({ method: 'GET', url: path });
+    expect(again.statusCode).toBe(410);
+    expect(again.body).toContain(`href="${end}"`);
     expect((await pay(GOOD)).statusCode).toBe(410);
     expect(account.wallet_balance).toBe(170);
   });
@@ -166,7 +174,7 @@ describe('card-payment page', () => {
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain('<form');
     expect(res.body).toContain(text);
-    expect(res.body).not.toContain("about:blank')");
+    expect(res.body).not.toContain('location.replace(');
     expect(res.body).not.toContain('value="123"');
     expect(cardsOf(db, account.id)).toEqual([]);
     expect(account.wallet_balance).toBe(20);

@@ -87,6 +87,7 @@ describe('every address opens its screen in the mounted tree', () => {
   // A screen that needs a handed-over record gives way to the first screen of its stack.
   const firstOfStack: Record<string, string> = {
     AuthNavigation: 'SelectCountryScreen',
+    PrimaryNav: 'Location',
     SuperNav: 'Home',
     MoreNav: 'MoreScreen',
   };

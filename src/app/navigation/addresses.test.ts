@@ -81,6 +81,8 @@ describe('the address table', () => {
     ['/request/category', ['PrimaryNav', 'Tabs', 'SuperNav', 'Home']],
     ['/request/normal', ['PrimaryNav', 'Tabs', 'SuperNav', 'Home']],
     ['/more/page', ['PrimaryNav', 'Tabs', 'MoreNav', 'MoreScreen']],
+    // A card page is asked for with the amount typed on the screen that opened it.
+    ['/more/cards/new', ['PrimaryNav', 'Tabs', 'MoreNav', 'MoreScreen']],
     ['/sign-in/page', ['AuthNavigation']],
   ])(
     'opens the screen under %s, which needs a record the address cannot hold',

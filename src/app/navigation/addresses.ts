@@ -52,7 +52,7 @@ export const ADDRESSES: Area = {
       path: '',
       screens: {
         Location: at('location'),
-        AddCardScreen: at('cards/new'),
+        AddCardScreen: at('cards/new', 'formProps'),
         Notifications: at('notifications'),
         RequestTimedoutScreen: at('request-timed-out'),
         Tabs: {
@@ -121,7 +121,7 @@ export const ADDRESSES: Area = {
                 HealthpayScreen: at('wallet'),
                 AddFundsToWalletScreen: at('wallet/add-funds'),
                 PaymentScreen: at('payment'),
-                AddCardScreen: at('cards/new'),
+                AddCardScreen: at('cards/new', 'formProps'),
                 AddPromoScreen: at('promo'),
                 PromoAddSuccessScreen: at('promo/added'),
                 PackageAddSuccess: at('package-added'),

@@ -61,7 +61,7 @@ export const Screens = {
 
   // Signed-in area
   Location: LocationScreen,
-  AddCardScreen: Placeholder, // also in the more tab
+  AddCardScreen: wallet('AddCardScreen'), // also in the more tab
   Notifications: NotificationsScreen,
   RequestTimedoutScreen: live('RequestTimedoutScreen'),
 
@@ -108,5 +108,5 @@ export const Screens = {
   AddPromoScreen: promos('AddPromoScreen'),
   PiloraPrimeScreen: promos('PiloraPrimeScreen'),
   PromoAddSuccessScreen: promos('PromoAddSuccessScreen', Colors.brandGreen),
-  AddFundsToWalletScreen: Placeholder,
+  AddFundsToWalletScreen: wallet('AddFundsToWalletScreen'),
 };

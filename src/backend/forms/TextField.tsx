@@ -34,13 +34,13 @@ export interface TextFieldProps {
   normalise?: (text: string, maxLength: number) => string;
   /** Shows the value without taking typing. */
   readOnly?: boolean;
+  /** Takes the focus as soon as it is shown. */
+  autoFocus?: boolean;
   hint?: string;
   multiline?: boolean;
   numberOfLines?: number;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  /** Takes the focus as soon as the field shows. */
-  autoFocus?: boolean;
   /** The input's test id; the message and hint add `-message` and `-hint`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -69,12 +69,12 @@ export function TextField({
   autoComplete,
   normalise,
   readOnly,
+  autoFocus,
   hint,
   multiline,
   numberOfLines,
   secureTextEntry,
   autoCapitalize,
-  autoFocus,
   testID = fieldTestId(name),
   style,
   inputStyle,
@@ -96,12 +96,12 @@ export function TextField({
         maxLength={normalise ? undefined : maxLength}
         textAlign={textAlign}
         editable={!readOnly}
+        autoFocus={autoFocus}
         readOnly={readOnly}
         multiline={multiline}
         numberOfLines={numberOfLines}
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
-        autoFocus={autoFocus}
         textContentType={
           oneTimeCode ? 'oneTimeCode' : autoComplete ? CONTENT_TYPES[autoComplete] : undefined
         }

@@ -96,6 +96,24 @@ export const SERVICES = {
   blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, `${WEB_PAGES}/web/blog`),
 };
 
+const originOf = (address: string): string | undefined => {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+};
+
+// Built against the sandbox when no country backend is named: the backend's own pages (the
+// card-payment page) then come from the sandbox itself, over plain http.
+const SANDBOX_BUILD = !process.env.EXPO_PUBLIC_EG_API_BASE && !process.env.EXPO_PUBLIC_NG_API_BASE;
+
+/** Origins whose plain-http pages the app may open: the sandbox's, in a sandbox build only. */
+export const SANDBOX_PAGE_ORIGINS: readonly string[] = SANDBOX_BUILD
+  ? [...new Set([originOf(SANDBOX), originOf(WEB_PAGES)])].filter((o): o is string => !!o)
+  : [];
+
 export const KEYS = {
   googleApiKey: env(
     process.env.EXPO_PUBLIC_GOOGLE_API_KEY,

@@ -67,6 +67,44 @@ describe('the browser web page', () => {
     });
   });
 
+  it('reports the address it can read, about:blank included once the page has loaded', () => {
+    // What the frame's document lets the app read: a text, or a throw for another origin.
+    let readable: () => string = () => 'about:blank';
+    const frameNode = {
+      get contentWindow() {
+        return {
+          location: {
+            get href() {
+              return readable();
+            },
+          },
+        };
+      },
+    };
+    const onNavigationChange = jest.fn();
+    render(
+      <webView.WebPage
+        url="http://localhost:8204/web/card/eg/t1"
+        onNavigationChange={onNavigationChange}
+      />,
+      { createNodeMock: () => frameNode },
+    );
+    const load = () => {
+      frameOf().props.onLoad();
+      return onNavigationChange.mock.lastCall?.[0];
+    };
+    // The empty document before the page arrived is not the page's end.
+    expect(load()).toEqual({ url: 'http://localhost:8204/web/card/eg/t1', loading: false });
+    readable = () => {
+      throw new Error('SecurityError');
+    };
+    expect(load()).toEqual({ url: 'http://localhost:8204/web/card/eg/t1', loading: false });
+    readable = () => `${APP}/web/card/end`;
+    expect(load()).toEqual({ url: `${APP}/web/card/end`, loading: false });
+    readable = () => 'about:blank';
+    expect(load()).toEqual({ url: 'about:blank', loading: false });
+  });
+
   it('gives a private page a credentialless frame, and no other page', () => {
     const { rerender } = render(<webView.WebPage url="https://example.com/pay" privateSession />);
     expect(frameOf().props.credentialless).toBe('');

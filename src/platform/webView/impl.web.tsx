@@ -10,11 +10,15 @@ const appOrigin = (): string | undefined =>
     ? location.origin
     : undefined;
 
-/** The frame's address when the browser lets us read it (same origin only). */
+/**
+ * The frame's address when the browser lets us read it: only while its document is of the
+ * app's origin. A page of another origin stays unreadable, and so does the about:blank it
+ * navigates itself to (that blank document is of the page's origin); an about:blank reached
+ * through a document of the app's origin is readable.
+ */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
-    const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : undefined;
+    return frame.contentWindow?.location.href || undefined;
   } catch {
     return undefined;
   }
@@ -35,16 +39,22 @@ function WebPage({
     handlers.current = { onNavigationChange, onLoadingChange };
   });
   const allowed = isWebAddress(url);
+  // The empty document a frame holds before its page arrives is no navigation of the page.
+  const loaded = useRef(false);
 
   useEffect(() => {
     if (!allowed) return;
+    loaded.current = false;
     handlers.current.onLoadingChange?.(true);
     handlers.current.onNavigationChange?.({ url, loading: true });
   }, [url, allowed]);
 
   const onLoad = () => {
-    const current = frame.current ? frameAddress(frame.current) : undefined;
+    const read = frame.current ? frameAddress(frame.current) : undefined;
+    const current = read === 'about:blank' && !loaded.current ? undefined : read;
+    loaded.current = true;
     handlers.current.onLoadingChange?.(false);
+    // A page of another origin cannot be read: the address asked for stands in.
     handlers.current.onNavigationChange?.({ url: current ?? url, loading: false });
   };
 

@@ -15,6 +15,8 @@ export interface CardPage {
   accountId: number;
   amount: number;
   currency: string;
+  /** Where the page goes when it is done: the blank-relay on the app's origin (see `/web/card/end`). */
+  end: string;
   /** Once paid, the page cannot be paid again. */
   paidWith?: Card;
 }
@@ -86,11 +88,17 @@ export function amountOf(value: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-export function openCardPage(db: BackendDb, accountId: number, amount: number): CardPage {
+export function openCardPage(
+  db: BackendDb,
+  accountId: number,
+  amount: number,
+  end: string,
+): CardPage {
   const page: CardPage = {
     token: randomBytes(12).toString('hex'),
     accountId,
     amount,
+    end,
     currency: CURRENCY[db.country],
   };
   paymentsData(db).pages.set(page.token, page);

@@ -78,7 +78,8 @@ export function paymentsRoutes(app: FastifyInstance, db: BackendDb): void {
   app.post('/api/user/add/money/link', auth, async (request, reply) => {
     const { amount, errors } = topUpOf(fieldsOf(request));
     if (amount === undefined) return invalid(reply, errors);
-    const page = openCardPage(db, accountOf(request).id, amount);
+    // The link is asked for on the app's origin: the page's end is drawn there.
+    const page = openCardPage(db, accountOf(request).id, amount, webAddress(request, 'card/end'));
     const path = `card/${db.country.toLowerCase()}/${page.token}`;
     // The page speaks the language the app asked in (its accept-language header).
     const arabic = String(request.headers['accept-language'] ?? '').startsWith('ar');
