@@ -281,7 +281,7 @@ describe('PackageDetailsScreen', () => {
       ...options,
     });
 
-  it.each([
+  it.each<[string, string[], 'left' | 'right']>([
     ['en', ['*Daily dressing ', '*  Stitches check  '], 'left'],
     ['ar', ['* تغيير الضماد يوميا ', '*  فحص الغرز'], 'right'],
   ])(
