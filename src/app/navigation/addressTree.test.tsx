@@ -88,6 +88,7 @@ describe('every address opens its screen in the mounted tree', () => {
   const firstOfStack: Record<string, string> = {
     AuthNavigation: 'SelectCountryScreen',
     SuperNav: 'Home',
+    PaymentsNav: 'PackagesCatsScreen',
     MoreNav: 'MoreScreen',
   };
 
