@@ -23,6 +23,8 @@ const TEXTS = {
     firstBenefit: '*Four home visits by a registered nurse ',
     success: 'Success',
     confirm: 'Confirm',
+    confirmMessage:
+      'You are about to purchase a new package while you have already done, are you sure ?',
     heading: 'Upgrade your membership',
     plan: 'Gold membership',
   },
@@ -33,6 +35,7 @@ const TEXTS = {
     firstBenefit: '* أربع زيارات منزلية من ممرضة مسجلة ',
     success: 'تم بنجاح',
     confirm: 'تأكيد',
+    confirmMessage: 'أنت على وشك شراء باقة جديدة ولديك باقة بالفعل، هل أنت متأكد؟',
     heading: 'قم بترقية عضويتك',
     plan: 'العضوية الذهبية',
   },
@@ -150,36 +153,37 @@ test.describe('packages', () => {
     });
   }
 
-  test('with a package already held, the confirmation comes first; Cancel sends nothing', async ({
-    page,
-    sandbox,
-  }) => {
-    const journey = { page, sandbox, language: 'en' } as const;
-    await signedInPatient(journey, '+201055571003', {
-      hpToken: 'hp-offers-held',
-      package_status: 'ACTIVE',
+  for (const language of LANGUAGES) {
+    test(`with a package already held, the confirmation comes first; Cancel sends nothing (${language})`, async ({
+      page,
+      sandbox,
+    }) => {
+      const journey = { page, sandbox, language } as const;
+      await signedInPatient(journey, `+20105557100${language === 'en' ? 3 : 5}`, {
+        hpToken: 'hp-offers-held',
+        package_status: 'ACTIVE',
+      });
+      await (await openElderlyPackage(journey)).click();
+      await page.getByTestId('package-112').click();
+      await sandbox.clearCalls();
+
+      // "Proceed" first, "Cancel" second.
+      await page.getByTestId('purchase-button').click();
+      await expect(page.getByTestId('alert-title')).toHaveText(TEXTS[language].confirm);
+      await expect(page.getByTestId('alert-message')).toHaveText(TEXTS[language].confirmMessage);
+      await saveScreenshot(page, `packages-confirm-${language}`);
+      await page.getByTestId('alert-button-1').click();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      expect(await callsTo(sandbox, 'POST', SELECT_PATH)).toEqual([]);
+
+      await page.getByTestId('purchase-button').click();
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('package-added')).toBeVisible();
+      expect((await callsTo(sandbox, 'POST', SELECT_PATH)).map((c) => c.body)).toEqual([
+        { package_id: 112, hpToken: 'hp-offers-held' },
+      ]);
     });
-    await (await openElderlyPackage(journey)).click();
-    await page.getByTestId('package-112').click();
-    await sandbox.clearCalls();
-
-    await page.getByTestId('purchase-button').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Confirm');
-    await expect(page.getByTestId('alert-message')).toHaveText(
-      'You are about to purchase a new package while you have already done, are you sure ?',
-    );
-    await saveScreenshot(page, 'packages-confirm-en');
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-    expect(await callsTo(sandbox, 'POST', SELECT_PATH)).toEqual([]);
-
-    await page.getByTestId('purchase-button').click();
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    await expect(page.getByTestId('package-added')).toBeVisible();
-    expect((await callsTo(sandbox, 'POST', SELECT_PATH)).map((c) => c.body)).toEqual([
-      { package_id: 112, hpToken: 'hp-offers-held' },
-    ]);
-  });
+  }
 
   test('with the wallet signed out, the purchase is refused and nothing is sent', async ({
     page,
