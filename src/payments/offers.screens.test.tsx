@@ -332,6 +332,20 @@ describe('PackageDetailsScreen', () => {
     expect(requestPackage).toHaveBeenCalledTimes(1);
   });
 
+  it('asking first, cannot be pressed again while the purchase is on its way', async () => {
+    let settle: (value: ApiResponse) => void = () => {};
+    const requestPackage = jest.fn(() => new Promise<ApiResponse>((done) => (settle = done)));
+    open({ api: { requestPackage }, profile: { package_status: 'ACTIVE' } });
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    await pressInAlert('Proceed');
+    expect(screen.getByTestId('purchase-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => settle(answer({ message: 'ok' })));
+    expect(await screen.findByTestId('package-added')).toBeTruthy();
+    expect(requestPackage).toHaveBeenCalledTimes(1);
+  });
+
   it('stays with the failure dialog when the backend refuses, and may try again', async () => {
     const requestPackage = jest
       .fn()
