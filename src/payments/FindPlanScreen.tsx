@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isRecord } from '../core/json';
 import { t } from '../core/localisation';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
@@ -21,9 +22,7 @@ type State = { subscription: SubscriptionState };
 export default function FindPlanScreen({ navigation }: MoreStackScreenProps<'FindPlanScreen'>) {
   const dispatch = useDispatch();
   const payload = useSelector((s: State) => SubscriptionSelectors.getPayload(s));
-  const plans: Plan[] | null = Array.isArray(payload)
-    ? payload.filter((p) => p != null && typeof p === 'object')
-    : null;
+  const plans: Plan[] | null = Array.isArray(payload) ? payload.filter(isRecord) : null;
 
   useEffect(() => {
     dispatch(SubscriptionCreators.subscriptionRequest(undefined));

@@ -3,6 +3,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 
 import { pictureUri } from '../core/localisation/recordText';
+import { isRecord } from '../core/json';
 import { t } from '../core/localisation';
 import type { PaymentsStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
@@ -42,9 +43,7 @@ export default function PackagesCatsScreen({
 }: PaymentsStackScreenProps<'PackagesCatsScreen'>) {
   const dispatch = useDispatch();
   const payload = useSelector((s: State) => PackagesSelectors.getPayload(s));
-  const categories: PackageCategory[] = Array.isArray(payload)
-    ? payload.filter((c) => c != null && typeof c === 'object')
-    : [];
+  const categories: PackageCategory[] = Array.isArray(payload) ? payload.filter(isRecord) : [];
 
   useEffect(() => {
     const first = setTimeout(

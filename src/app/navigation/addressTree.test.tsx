@@ -89,6 +89,7 @@ describe('every address opens its screen in the mounted tree', () => {
     AuthNavigation: 'SelectCountryScreen',
     PrimaryNav: 'Location',
     SuperNav: 'Home',
+    PaymentsNav: 'PackagesCatsScreen',
     MoreNav: 'MoreScreen',
   };
 

@@ -98,7 +98,7 @@ export const ADDRESSES: Area = {
               initialRouteName: 'PackagesCatsScreen',
               screens: {
                 PackagesCatsScreen: at(''),
-                Packages: at('packages'),
+                Packages: at('packages', 'item'),
                 PackageDetailsScreen: at('packages/:id'),
                 PackageAddSuccess: at('package-added'),
               },
