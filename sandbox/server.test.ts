@@ -159,6 +159,9 @@ describe('routing', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
       expect(res.body).toContain('<title>app</title>');
+      // No page the app frames may load the app itself into that frame.
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
     },
   );
 

@@ -56,6 +56,16 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/**
+ * The app's page is never shown inside a frame. A page the app frames keeps its own origin,
+ * and could otherwise load the app's page into that frame, on the app's origin, where its
+ * scripts read the saved store.
+ */
+export const NOT_FRAMED: readonly (readonly [string, string])[] = [
+  ['content-security-policy', "frame-ancestors 'none'"],
+  ['x-frame-options', 'DENY'],
+];
+
 function isControlPath(p: string): boolean {
   return p === CONTROL_PREFIX || p.startsWith(`${CONTROL_PREFIX}/`);
 }
@@ -171,8 +181,10 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     root: webRoot,
     // As a real host would: hashed bundles and assets for a year, the page and the rest checked.
     cacheControl: false,
-    setHeaders: (reply, file) =>
-      reply.header('cache-control', cacheControlFor(path.relative(webRoot, file))),
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', cacheControlFor(path.relative(webRoot, file)));
+      if (file.endsWith('.html')) for (const [name, value] of NOT_FRAMED) reply.header(name, value);
+    },
     // The wildcard route would otherwise also answer GETs under the service prefixes.
     allowedPath: (pathName) => !servicePrefixOf(pathName) && !isControlPath(pathName),
   });
