@@ -2,7 +2,8 @@
  * Enrolment in the PSP and MOH programmes. One state per account covers both:
  * NOT_ACTIVE --code--> PENDING_UPLOADS --documents--> PENDING_APPROVAL --review--> ACTIVE.
  * In auto mode the review passes by itself after a short wait; in manual mode tests seed
- * the state they need through the accounts control route.
+ * the state they need through the accounts control route, and approve or reset an account
+ * through `programmes/approve` and `programmes/reset` (control.ts).
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
