@@ -182,6 +182,18 @@ describe('seeded accounts and the control API', () => {
     expect(await profileState(SEEDED.pspNone)).not.toHaveProperty('psp_user_state');
   });
 
+  it('an account seeded with no state has none in its profile, until an approval', async () => {
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/accounts',
+      body: { mobile: SEEDED.pspActive, psp_user_state: null },
+    });
+    expect(seeded.statusCode).toBe(200);
+    expect(seeded.json()).not.toHaveProperty('psp_user_state');
+    await control('approve', { mobile: SEEDED.pspActive });
+    expect((await profileState(SEEDED.pspActive)).psp_user_state).toBe('ACTIVE');
+  });
+
   it('approves and resets an account', async () => {
     const approved = await control('approve', { mobile: SEEDED.pspReview });
     expect(approved.json()).toEqual({
