@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { setLocale } from '../../core/localisation';
 import { pickImage } from '../../platform/imagePicker';
-import { FormSelectors, formReducer } from '../form.slice';
+import { FormSelectors, FormStateCreators, formReducer } from '../form.slice';
 import { Form } from './index';
 import { ImageSourceField } from './ImageSourceField';
 
@@ -30,6 +30,7 @@ function renderField(initialValues: Record<string, unknown> = {}) {
     ...view,
     value: () => FormSelectors.getFieldValue(store.getState(), 'addPSPUploads', 'image_1'),
     form: () => FormSelectors.getForm(store.getState(), 'addPSPUploads'),
+    store,
   };
 }
 
@@ -89,6 +90,23 @@ describe('ImageSourceField', () => {
     expect(picker).toHaveBeenCalledWith(source, { title: 'Upload Prescription' });
     expect(value()).toEqual({});
     expect(screen.getByTestId('image-1-field')).toBeTruthy();
+  });
+
+  it('shows what the backend said about the picture under it, and keeps the picture', () => {
+    const { store } = renderField({ image_1: '/9j/EARLIER' });
+    act(() => {
+      store.dispatch(
+        FormStateCreators.formStateSubmitFailed(
+          'addPSPUploads',
+          { image_1: 'The image 1 must be an image.' },
+          undefined,
+        ),
+      );
+    });
+    expect(screen.getByTestId('image-1-field-message')).toHaveTextContent(
+      'The image 1 must be an image.',
+    );
+    expect(screen.getByTestId('image-1-field-picture')).toBeTruthy();
   });
 
   it('drops a pick that ends after the field has gone', async () => {
