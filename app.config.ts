@@ -11,7 +11,19 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'care.nurvia.patient', supportsTablet: false },
   android: { package: 'care.nurvia.patient' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    // The programme documents: the phones ask with these texts; pictures only, no sound.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Nurvia uses the camera to photograph your programme documents.',
+        photosPermission: 'Nurvia uses your photos to attach your programme documents.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: { registryName: 'dezazizuziz' },
 };
 
