@@ -76,6 +76,7 @@ export function ProgrammeDialog({
             aria-modal
             aria-label={title}
             accessibilityViewIsModal
+            onAccessibilityEscape={requestClose}
           >
             <ScrollView
               contentContainerStyle={styles.content}
