@@ -1,6 +1,7 @@
 import { backend } from './backend';
 import { accountsControl } from './backend/accountsControl';
 import { listsControl } from './backend/lists/control';
+import { programmesControl } from './backend/programmes/control';
 import { requestsControl } from './backend/requests';
 import { tripsControl } from './backend/requests/tripsControl';
 import { chatbot } from './chatbot';
@@ -49,4 +50,5 @@ export const CONTROL_ROUTES: FastifyPluginAsync<ServiceOptions>[] = [
   tripsControl,
   listsControl,
   healthpayControl,
+  programmesControl,
 ];

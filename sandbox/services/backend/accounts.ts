@@ -44,7 +44,7 @@ export function profileOf(account: Account) {
     package_status: account.package_status,
     user_promo: account.user_promo,
     quotas: account.quotas.map((q) => ({ ...q })),
-    psp_user_state: account.psp_user_state,
+    ...(account.psp_user_state ? { psp_user_state: account.psp_user_state } : {}),
   };
 }
 

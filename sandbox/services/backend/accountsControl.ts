@@ -38,7 +38,7 @@ const FIELDS: Record<string, Check> = {
   subscription_status: textOrNull,
   package_status: textOrNull,
   user_promo: textCheck,
-  psp_user_state: oneOf('ACTIVE', 'NOT_ACTIVE', 'PENDING_UPLOADS', 'PENDING_APPROVAL'),
+  psp_user_state: oneOf('ACTIVE', 'NOT_ACTIVE', 'PENDING_UPLOADS', 'PENDING_APPROVAL', null),
   user_type: oneOf('REG', 'SUB'),
   wallet_balance: (value) => (isCount(value) ? undefined : 'must be a number'),
   noOnline: (value) => (typeof value === 'boolean' ? undefined : 'must be true or false'),

@@ -33,7 +33,8 @@ export interface Account {
   user_promo: string;
   pilora_code: string | null;
   quotas: Quota[];
-  psp_user_state: PspUserState;
+  /** Null: the profile carries no `psp_user_state` at all. */
+  psp_user_state: PspUserState | null;
   wallet_balance: number;
   /** Healthpay wallet token; null when no wallet is connected. */
   hpToken: string | null;

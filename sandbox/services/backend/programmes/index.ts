@@ -7,7 +7,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Account, BackendDb, Country } from '../db';
-import { accountOf, fieldsOf, hasErrors, invalid, missing, refuse, requireAccount } from '../http';
+import {
+  accountOf,
+  fieldsOf,
+  hasErrors,
+  invalid,
+  missing,
+  refuse,
+  requireAccount,
+  type FieldErrors,
+} from '../http';
 import { notify } from '../lists/data';
 
 /** Activation codes handed out by the care team; matched ignoring case. */
@@ -24,6 +33,36 @@ export const REVIEW_MS = 15_000;
 
 const IMAGES = ['image_1', 'image_2', 'image_3'] as const;
 const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
+
+/** Largest picture taken, decoded; the app scales to 800 x 800 at quality 0.5, far below. */
+export const MAX_PICTURE_BYTES = 500_000;
+
+const SIGNATURES = [
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), // PNG
+  Buffer.from([0xff, 0xd8, 0xff]), // JPEG
+];
+
+/** What is wrong with one picture member; a removed picture (`{}`) is simply not there. */
+function pictureProblem(name: string, value: unknown): string | undefined {
+  const label = `The ${name.replace('_', ' ')}`;
+  if (typeof value !== 'string' || !BASE64.test(value)) return `${label} must be an image.`;
+  // Base64 is 4 characters for 3 bytes; check the size before decoding a huge text.
+  if (Math.floor((value.replace(/[\r\n=]/g, '').length * 3) / 4) > MAX_PICTURE_BYTES) {
+    return `${label} may not be greater than ${MAX_PICTURE_BYTES / 1000} kilobytes.`;
+  }
+  const bytes = Buffer.from(value, 'base64');
+  if (!SIGNATURES.some((sig) => bytes.subarray(0, sig.length).equals(sig))) {
+    return `${label} must be a file of type: png, jpeg.`;
+  }
+  return undefined;
+}
+
+const isRemoved = (value: unknown) =>
+  value === undefined ||
+  (typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(value).length === 0);
 
 const isCoordinate = (value: unknown, limit: number) => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -87,13 +126,13 @@ export function programmesRoutes(app: FastifyInstance, db: BackendDb): void {
 
   app.post('/api/user/psp/uploadimages', auth, async (request, reply) => {
     const fields = fieldsOf(request);
-    const errors = missing(fields, IMAGES);
-    for (const name of IMAGES) {
-      const value = fields[name];
-      if (!errors[name] && (typeof value !== 'string' || !BASE64.test(value))) {
-        errors[name] = [`The ${name.replace('_', ' ')} must be an image.`];
-      }
+    const errors: FieldErrors = {};
+    const given = IMAGES.filter((name) => !isRemoved(fields[name]));
+    for (const name of given) {
+      const problem = pictureProblem(name, fields[name]);
+      if (problem) errors[name] = [problem];
     }
+    if (given.length === 0) errors.image_1 = ['Please upload at least one picture.'];
     if (hasErrors(errors)) return invalid(reply, errors);
     const account = accountOf(request);
     const refused = refuseDocuments(account, reply);

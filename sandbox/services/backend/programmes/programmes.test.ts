@@ -4,7 +4,8 @@ import type { SandboxMode } from '../../../state';
 import { buildSandbox } from '../../../server';
 import { type Account, type Country } from '../db';
 import { signedInAccount } from '../testAccounts';
-import { REVIEW_MS } from './index';
+import { SEEDED } from '../fixtures/accounts';
+import { MAX_PICTURE_BYTES, REVIEW_MS } from './index';
 
 let app: FastifyInstance;
 
@@ -30,6 +31,9 @@ function signedIn(fields: Partial<Account> = {}, country: Country = 'EG') {
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const PICTURES = { image_1: PICTURE, image_2: PICTURE, image_3: PICTURE };
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]).toString('base64');
+const pngOf = (bytes: number) =>
+  Buffer.concat([Buffer.from(PICTURE, 'base64'), Buffer.alloc(bytes)]).toString('base64');
 
 describe('enrolment road', () => {
   beforeEach(() => start());
@@ -74,14 +78,36 @@ describe('enrolment road', () => {
 
   it.each([
     // Only two pictures picked: the third member is missing from the body.
-    ['a missing picture', { image_1: PICTURE, image_2: PICTURE }, 'image_3'],
+    ['the first two pictures', { image_1: PICTURE, image_2: JPEG }],
     // A picture picked and then removed arrives as an empty record.
-    ['a removed picture', { ...PICTURES, image_2: {} }, 'image_2'],
+    ['a removed picture', { ...PICTURES, image_2: {} }],
+    ['one picture, just under the limit', { image_3: pngOf(MAX_PICTURE_BYTES - 100) }],
+  ])('takes documents with %s', async (_name, body) => {
+    const { account, post } = signedIn({ psp_user_state: 'PENDING_UPLOADS' });
+    const res = await post('api/user/psp/uploadimages', body);
+    expect(res.statusCode).toBe(200);
+    expect(account.psp_user_state).toBe('PENDING_APPROVAL');
+  });
+
+  it.each([
+    ['no picture at all', {}, 'image_1'],
+    ['only removed pictures', { image_1: {}, image_2: {} }, 'image_1'],
     [
       'a picture that is not base64',
       { ...PICTURES, image_1: 'data:image/png;base64,xx' },
       'image_1',
     ],
+    [
+      'text that is not a picture',
+      { image_2: Buffer.from('GIF89a, no').toString('base64') },
+      'image_2',
+    ],
+    [
+      'a picture over the limit',
+      { image_1: PICTURE, image_3: pngOf(MAX_PICTURE_BYTES) },
+      'image_3',
+    ],
+    ['a number', { ...PICTURES, image_2: 42 }, 'image_2'],
   ])('refuses documents with %s', async (_name, body, field) => {
     const { account, post } = signedIn({ psp_user_state: 'PENDING_UPLOADS' });
     const res = await post('api/user/psp/uploadimages', body);
@@ -125,6 +151,57 @@ describe('enrolment road', () => {
       expect(res.statusCode).toBe(401);
     },
   );
+});
+
+describe('seeded accounts and the control API', () => {
+  beforeEach(() => start());
+
+  const control = (action: string, body: unknown) =>
+    app.inject({ method: 'POST', url: `/__sandbox/programmes/${action}`, body: body as object });
+
+  async function profileState(mobile: string) {
+    const { access_token, prefix } = signedInAccount(app, { mobile });
+    const res = await app.inject({
+      method: 'GET',
+      url: `${prefix}/api/user/v2/details`,
+      headers: { authorization: `Bearer ${access_token}` },
+    });
+    return res.json().user;
+  }
+
+  it.each([
+    [SEEDED.pspNotActive, 'NOT_ACTIVE'],
+    [SEEDED.pspPending, 'PENDING_UPLOADS'],
+    [SEEDED.pspReview, 'PENDING_APPROVAL'],
+    [SEEDED.pspActive, 'ACTIVE'],
+  ])('%s reads as %s in the profile', async (mobile, state) => {
+    expect((await profileState(mobile)).psp_user_state).toBe(state);
+  });
+
+  it('leaves the state out of the profile of the account that has none', async () => {
+    expect(await profileState(SEEDED.pspNone)).not.toHaveProperty('psp_user_state');
+  });
+
+  it('approves and resets an account', async () => {
+    const approved = await control('approve', { mobile: SEEDED.pspReview });
+    expect(approved.json()).toEqual({
+      mobile: SEEDED.pspReview,
+      country: 'EG',
+      psp_user_state: 'ACTIVE',
+    });
+    expect((await profileState(SEEDED.pspReview)).psp_user_state).toBe('ACTIVE');
+    await control('reset', { mobile: SEEDED.pspReview });
+    expect((await profileState(SEEDED.pspReview)).psp_user_state).toBe('NOT_ACTIVE');
+  });
+
+  it.each([
+    ['an unknown action', 'pass', { mobile: SEEDED.pspReview }, 404],
+    ['an unknown mobile', 'approve', { mobile: '+201099999999' }, 404],
+    ['a mobile of the other country', 'approve', { mobile: SEEDED.pspReview, country: 'NG' }, 404],
+    ['no mobile', 'reset', {}, 422],
+  ])('refuses %s', async (_name, action, body, status) => {
+    expect((await control(action, body)).statusCode).toBe(status);
+  });
 });
 
 describe('review', () => {
