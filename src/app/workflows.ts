@@ -20,9 +20,12 @@ import {
   addPilora,
   addPromo,
   cancelRequest,
+  formAddIDMOH,
+  formAddPSPCode,
   formAddToFavorite,
   formRemoveFromFav,
   formSelectPackage,
+  formUploadPSPImages,
   loginPhone,
   rateRequest,
   requestFromFav,
@@ -68,6 +71,7 @@ import {
   requestPackage,
   requestSubscription,
 } from '../payments/offers.workflows';
+import { doAddCode, doUploadImages, doUploadMOHId } from '../programmes/programmes.workflows';
 import type { WorkflowEntry } from '../core/sagaRunner';
 
 export const WORKFLOWS: readonly WorkflowEntry[] = [
@@ -106,4 +110,7 @@ export const WORKFLOWS: readonly WorkflowEntry[] = [
   { type: AddCardTypes.ADD_CARD_REQUEST_REQUEST, worker: getAddCardRequest },
   { type: AddCardTypes.GET_CARD_LIST, worker: getCardList },
   { type: addMoney.REQUEST, worker: doAddFunds },
+  { type: formAddPSPCode.REQUEST, worker: doAddCode },
+  { type: formUploadPSPImages.REQUEST, worker: doUploadImages },
+  { type: formAddIDMOH.REQUEST, worker: doUploadMOHId },
 ];
