@@ -54,6 +54,7 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
     continue: 'متابعة',
     'Please contact us to get enrolled in the program': 'يرجى التواصل معنا للتسجيل في البرنامج',
     'Activation Successful': 'تم التفعيل بنجاح',
+    'Remove picture': 'إزالة الصورة',
     // Wallet: the top-up's own refusal, shown in its dialog
     'Sorry this amount is not available': 'عذرًا، هذا المبلغ غير متاح',
     // Chat, profile and help

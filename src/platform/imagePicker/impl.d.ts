@@ -1,0 +1,4 @@
+import type { ImagePicker } from './index';
+
+declare const imagePicker: ImagePicker;
+export default imagePicker;
