@@ -15,6 +15,15 @@ const linking: Linking = {
       logger.warn('[linking] the system could not open an address', error);
     }
   },
+  async openAppSettings() {
+    try {
+      await NativeLinking.openSettings();
+      return true;
+    } catch (error) {
+      logger.warn('[linking] the system could not open the app settings', error);
+      return false;
+    }
+  },
 };
 
 export default linking;

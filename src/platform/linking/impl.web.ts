@@ -16,6 +16,8 @@ const linking: Linking = {
     }
     return Promise.resolve();
   },
+  // No page can open the browser's own site settings.
+  openAppSettings: () => Promise.resolve(false),
 };
 
 export default linking;

@@ -10,10 +10,19 @@ export interface Linking {
    * Never rejects.
    */
   openAddress(url: string | undefined): Promise<void>;
+  /**
+   * Opens the phone's settings page of this application. Resolves false where there is none
+   * to open (a browser keeps a site's permissions in its own settings) or the system refused.
+   */
+  openAppSettings(): Promise<boolean>;
 }
 
 export default impl;
 
 export function openAddress(url: string | undefined): Promise<void> {
   return impl.openAddress(url);
+}
+
+export function openAppSettings(): Promise<boolean> {
+  return impl.openAppSettings();
 }

@@ -78,3 +78,18 @@ describe('opening an address in a browser', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 });
+
+describe('opening the settings of the app', () => {
+  it.each([
+    ['opened', () => Promise.resolve(), true],
+    ['refused by the system', () => Promise.reject(new Error('no settings')), false],
+  ])('on a phone: %s', async (_name, answer, opened) => {
+    const settings = jest.spyOn(Linking, 'openSettings').mockImplementation(answer);
+    await expect(phone.openAppSettings()).resolves.toBe(opened);
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('has nothing to open in a browser', async () => {
+    await expect(browser.openAppSettings()).resolves.toBe(false);
+  });
+});

@@ -27,3 +27,5 @@ export interface DeviceLocation {
 }
 
 export default impl;
+
+export { locate, type LocateOutcome } from './outcome';
