@@ -12,6 +12,7 @@ import { showAlert } from '../platform/alerts';
 import { CategoryGrid } from '../request/home/CategoryGrid';
 import type { Category } from '../request/types';
 import { ActivationCodeModal } from './ActivationCodeModal';
+import { hasActivationPlace } from './locateForActivation';
 import { MohUploadModal } from './MohUploadModal';
 import { ReviewNotice, UploadPrompt } from './ProgrammeBlocks';
 import { PspUploadsModal } from './PspUploadsModal';
@@ -30,8 +31,8 @@ export interface ActivationPosition {
 
 export interface ProgrammeScreenProps {
   programme: Programme;
-  /** PSP: finds the patient before the activation; null when it could not. */
-  locate?: () => Promise<ActivationPosition | null>;
+  /** PSP: finds the patient before the activation; nothing when it could not. */
+  locate?: () => Promise<ActivationPosition | undefined>;
   category: Partial<Category> | undefined;
   testID: string;
 }
@@ -81,8 +82,7 @@ export function ProgrammeScreen({ programme, locate, category, testID }: Program
           return;
         case 'locate':
           void locate?.().then((found) => {
-            // A latitude of exactly 0 is no position at all.
-            if (!found || found.lat === 0) return;
+            if (!found || !hasActivationPlace(found.lat)) return;
             setPosition(found);
             setActivationOpen(true);
           });
@@ -127,7 +127,7 @@ export function ProgrammeScreen({ programme, locate, category, testID }: Program
         </>
       ) : (
         <>
-          {position ? (
+          {position && hasActivationPlace(position.lat) ? (
             <ActivationCodeModal
               isModalVisible={activationOpen}
               requestClose={closeActivation}

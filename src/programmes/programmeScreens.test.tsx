@@ -19,6 +19,7 @@ import MohStartRequestScreen from './MohStartRequestScreen';
 import PspStartRequestScreen from './PspStartRequestScreen';
 
 jest.mock('../platform/location', () => ({
+  ...jest.requireActual('../platform/location'),
   __esModule: true,
   default: { requestPermission: jest.fn(), getCurrentPosition: jest.fn() },
 }));
@@ -98,6 +99,7 @@ const tile = (id: number) => screen.getByTestId(`category-card-${id}`);
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
+  jest.clearAllMocks();
   setLocale('en');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   location.requestPermission.mockResolvedValue(true);
@@ -112,6 +114,7 @@ const REVIEW_TEXT =
 
 describe('the programme screens by enrolment state', () => {
   it.each<[Programme, string | undefined, 'upload' | 'review' | null, Outcome]>([
+    ['PSP', 'NOT_ACTIVE', null, 'activation'],
     ['PSP', 'PENDING_UPLOADS', 'upload', 'documents'],
     ['PSP', 'PENDING_APPROVAL', 'review', 'holdOn'],
     ['PSP', 'ACTIVE', null, 'request'],
@@ -159,6 +162,21 @@ describe('the programme screens by enrolment state', () => {
     // Only the PSP screen locates the patient, and only for the activation.
     expect(location.getCurrentPosition).toHaveBeenCalledTimes(
       programme === 'PSP' && outcome === 'activation' ? 1 : 0,
+    );
+  });
+
+  it.each([
+    ['refused', false, { coords: { latitude: 30.04, longitude: 31.23 } }, true],
+    ['found at latitude 0', true, { coords: { latitude: 0, longitude: 31.23 } }, false],
+    ['timed out', true, { error: 'TIMEOUT' as const }, false],
+  ])('PSP with the position %s: no activation dialog', async (_case, granted, fix, asked) => {
+    location.requestPermission.mockResolvedValue(granted);
+    location.getCurrentPosition.mockResolvedValue(fix);
+    show('PSP', 'NOT_ACTIVE');
+    await act(async () => fireEvent.press(tile(51)));
+    expect(screen.queryByTestId('activation-code-modal')).toBeNull();
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(
+      asked ? ['Location is required to continue signing up'] : [],
     );
   });
 

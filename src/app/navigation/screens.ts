@@ -84,7 +84,7 @@ export const Screens = {
   DELIVERY_StartRequest: request('DeliveryRequestScreen'),
   SYMPTOM_StartRequest: Placeholder,
   CHATBOT_StartRequest: Placeholder,
-  PSP_StartRequest: Placeholder,
+  PSP_StartRequest: programmes('PspStartRequestScreen', Colors.tabBar),
   MOH_StartRequest: programmes('MohStartRequestScreen', Colors.tabBar),
   HelpScreen, // also in the more tab
 
