@@ -4,6 +4,10 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Button } from '../core/controls';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
+import { isRTL } from '../platform/layoutDirection';
+
+// The English title on an Arabic screen would otherwise start from the left.
+const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 /** A clipboard with a heart on it: the programme's welcome, drawn here. */
 export function WelcomePicture({ size = 88 }: { size?: number }) {
@@ -40,7 +44,7 @@ export function UploadPrompt({ title, onVerify }: UploadPromptProps) {
     <View style={[styles.block, styles.psp]} testID="programme-upload-block">
       <WelcomePicture />
       <View style={styles.words}>
-        <Text style={[styles.title, styles.light]} accessibilityRole="header">
+        <Text style={[styles.title, styles.light, startAligned()]} accessibilityRole="header">
           {title}
         </Text>
         <Text style={[styles.text, styles.light]}>
