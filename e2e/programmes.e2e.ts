@@ -165,6 +165,7 @@ test.describe('health programmes', () => {
       for (const value of Object.values(body)) expect(value).toMatch(/^[A-Za-z0-9+/]+=*$/);
       await snap(page, `programme-psp-uploads-success-${language}`, 'psp-uploads-modal');
       await page.getByTestId('psp-uploads-modal-continue').click();
+      await expect(page.getByTestId('psp-uploads-modal')).toHaveCount(0);
 
       await expect(page.getByTestId('programme-review-block')).toContainText(texts.allDone);
       await snap(page, `programme-psp-pending-approval-${language}`, 'programme-review-block');
@@ -205,6 +206,7 @@ test.describe('health programmes', () => {
         { code: 'MOH100' },
       ]);
       await page.getByTestId('activation-code-modal-continue').click();
+      await expect(page.getByTestId('activation-code-modal')).toHaveCount(0);
 
       await expect(page.getByTestId('programme-upload-block')).toContainText(
         'Welcome to MOH PSP program',
@@ -229,6 +231,7 @@ test.describe('health programmes', () => {
       ]);
       await snap(page, `programme-moh-upload-success-${language}`, 'moh-upload-modal');
       await page.getByTestId('moh-upload-modal-continue').click();
+      await expect(page.getByTestId('moh-upload-modal')).toHaveCount(0);
       await expect(page.getByTestId('programme-review-block')).toContainText(texts.allDone);
       await snap(page, `programme-moh-pending-approval-${language}`, 'programme-review-block');
     });
