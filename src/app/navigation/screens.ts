@@ -26,6 +26,7 @@ const more = lazyGroup(() => import('./groups/more'));
 const pages = lazyGroup(() => import('./groups/pages'));
 const wallet = lazyGroup(() => import('./groups/wallet'));
 const promos = lazyGroup(() => import('./groups/promos'));
+const programmes = lazyGroup(() => import('./groups/programmes'));
 
 /** The light grey behind the More tab's cards. */
 const CARD_GREY = '#F2F2F4';
@@ -83,8 +84,8 @@ export const Screens = {
   DELIVERY_StartRequest: request('DeliveryRequestScreen'),
   SYMPTOM_StartRequest: Placeholder,
   CHATBOT_StartRequest: Placeholder,
-  PSP_StartRequest: Placeholder,
-  MOH_StartRequest: Placeholder,
+  PSP_StartRequest: programmes('PspStartRequestScreen', Colors.tabBar),
+  MOH_StartRequest: programmes('MohStartRequestScreen', Colors.tabBar),
   HelpScreen, // also in the more tab
 
   // Packages tab
