@@ -2,7 +2,7 @@
  * Before the PSP activation code the phone locates the patient; the backend takes the code
  * with where it was entered.
  */
-import { isArabicLocale, t } from '../core/localisation';
+import { t } from '../core/localisation';
 import { showAlert as platformAlert } from '../platform/alerts';
 import { openAppSettings as platformSettings } from '../platform/linking';
 import deviceLocation, {
@@ -55,13 +55,11 @@ function placeOf({ latitude, longitude }: Coordinates) {
     : undefined;
 }
 
-// The text tables are a fixed, agreed set; this one web-only hint carries its own two languages.
-const BROWSER_HELP = {
-  en: 'To allow location, open the site settings of your browser (the icon beside the address), allow Location for this site, and try again.',
-  ar: 'للسماح بتحديد الموقع، افتح إعدادات هذا الموقع الإلكتروني في متصفحك (الرمز بجانب العنوان)، واسمح بالوصول إلى الموقع، ثم حاول مرة أخرى.',
-};
+/** Where a browser keeps the permission, since it has no settings page to open for us. */
+export const BROWSER_HELP =
+  'To allow location, open the site settings of your browser (the icon beside the address), allow Location for this site, and try again.';
 
-export const browserHelp = () => (isArabicLocale() ? BROWSER_HELP.ar : BROWSER_HELP.en);
+export const browserHelp = () => t(BROWSER_HELP);
 
 function askForLocation({ showAlert, openAppSettings }: LocateDeps) {
   showAlert(t('Location is required to continue signing up'), '', [

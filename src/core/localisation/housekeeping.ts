@@ -29,6 +29,8 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
     'My Healthpay wallet': 'محفظتي Healthpay',
     'Create My Wallet': 'أنشئ محفظتي',
     'Enable Location': 'تفعيل الموقع',
+    'To allow location, open the site settings of your browser (the icon beside the address), allow Location for this site, and try again.':
+      'للسماح بتحديد الموقع، افتح إعدادات هذا الموقع الإلكتروني في متصفحك (الرمز بجانب العنوان)، واسمح بالوصول إلى الموقع، ثم حاول مرة أخرى.',
     'Request Now': 'اطلب الآن',
     // Live request
     'Phone number is not available': 'رقم الهاتف غير متاح',
