@@ -12,6 +12,8 @@ const config: ExpoConfig = {
   android: { package: 'care.nurvia.patient' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // Its Android backup rules take only shared preferences (less its own), so the files folder,
+    // with the programme pictures in "images", is never backed up. Other rules must keep that.
     'expo-secure-store',
     'expo-localization',
     // The programme documents: the phones ask with these texts; pictures only, no sound.
