@@ -156,6 +156,19 @@ test.describe('health programmes', () => {
       await expect(page.getByTestId('psp-uploads-modal').locator('img')).toHaveCount(3);
       await snap(page, `programme-psp-uploads-picked-${language}`, 'psp-uploads-modal');
 
+      // The connection fails on the first try: the dialog keeps every picture for the next.
+      // Failed in the browser: Chromium sends a POST again, unseen, when a kept-alive
+      // connection closes unanswered, so the sandbox's one dropped call came back a success.
+      await page.route(`**${IMAGES_PATH}`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+      await page.getByTestId('psp-uploads-submit').click();
+      await expect(page.getByTestId('alert-dialog')).toBeVisible();
+      await snap(page, `programme-psp-uploads-dropped-${language}`, 'alert-dialog');
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('psp-uploads-modal-success')).toHaveCount(0);
+      await expect(page.getByTestId('psp-uploads-modal').locator('img')).toHaveCount(3);
+
       await sandbox.clearCalls();
       await page.getByTestId('psp-uploads-submit').click();
       await expect(page.getByTestId('psp-uploads-modal-success')).toContainText(texts.uploaded);
