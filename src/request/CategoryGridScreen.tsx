@@ -10,13 +10,14 @@ import { Colors } from '../core/theme/colors';
 import { OnGoingCreators } from '../live/onGoing.slice';
 import { AddCardCreators } from '../payments/addCard.slice';
 import deviceLocation from '../platform/location';
+import { locate } from '../platform/location/outcome';
 import { CategoryGrid } from './home/CategoryGrid';
 import { CategoryListSelectors } from './home/categoryLists';
 import { HelpButton } from './home/HelpButton';
 import { lacksLocation, LocationBanner } from './home/LocationBanner';
 import { useCategoryRouting } from './home/useCategoryRouting';
 import { useNigeriaLocale } from './home/useNigeriaLocale';
-import { attemptPosition, SCREEN_FIX } from './location/position';
+import { SCREEN_FIX } from './location/position';
 
 export const FIRST_SHOW_SYNC_AFTER_MS = 1000;
 
@@ -48,9 +49,9 @@ export default function CategoryGridScreen({ navigation }: SuperStackScreenProps
   const askForPosition = () => {
     if (asking.current) return;
     asking.current = true;
-    void attemptPosition(deviceLocation, SCREEN_FIX).then((outcome) => {
+    void locate(deviceLocation, SCREEN_FIX).then((outcome) => {
       asking.current = false;
-      if (outcome.kind !== 'fix') return;
+      if (outcome.kind !== 'located') return;
       const { latitude, longitude } = outcome.coords;
       dispatch(UserCreators.userLocation({ latitude, longitude }));
     });

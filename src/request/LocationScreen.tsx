@@ -12,8 +12,9 @@ import { Colors } from '../core/theme/colors';
 import { Images } from '../core/theme/images';
 import { showAlert } from '../platform/alerts';
 import deviceLocation from '../platform/location';
+import { locate } from '../platform/location/outcome';
 import { LocatingDrawing } from './location/LocatingDrawing';
-import { attemptPosition, SCREEN_FIX } from './location/position';
+import { SCREEN_FIX } from './location/position';
 
 export const UNAVAILABLE_TITLE = 'Unavailable Location';
 export const unavailableMessage = () =>
@@ -33,10 +34,10 @@ export default function LocationScreen({ navigation }: PrimaryStackScreenProps<'
   const attempt = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    void attemptPosition(deviceLocation, SCREEN_FIX).then((outcome) => {
+    void locate(deviceLocation, SCREEN_FIX).then((outcome) => {
       running.current = false;
       if (!mounted.current) return;
-      if (outcome.kind === 'fix') {
+      if (outcome.kind === 'located') {
         const { latitude, longitude } = outcome.coords;
         dispatch(UserCreators.userLocation({ latitude, longitude }));
         dispatch(UserCreators.getUserProfile(UserSelectors.getToken(store.getState())));
@@ -45,7 +46,9 @@ export default function LocationScreen({ navigation }: PrimaryStackScreenProps<'
       }
       setRetryShown(true);
       // A time-out says nothing about the permission: it only offers another try.
-      if (outcome.kind === 'refused') showAlert(UNAVAILABLE_TITLE, unavailableMessage());
+      if (outcome.kind === 'refused' || outcome.kind === 'unavailable') {
+        showAlert(UNAVAILABLE_TITLE, unavailableMessage());
+      }
     });
   }, [dispatch, navigation, store]);
 

@@ -17,6 +17,7 @@ import type { Validator } from '../../core/controls/validation';
 import { isolate, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import deviceLocation from '../../platform/location';
+import { locate } from '../../platform/location/outcome';
 import { AddressHistorySelectors, type AddressesState } from '../addresses.slice';
 import type { AddressHistoryEntry, LocationValue } from '../types';
 import { googleClient } from './google';
@@ -31,7 +32,7 @@ import {
   type PickerState,
 } from './place';
 import { PlaceSearchSheet } from './PlaceSearchSheet';
-import { attemptPosition, PICKER_FIX } from './position';
+import { PICKER_FIX } from './position';
 
 /** A form field's binding: its current value and how to change it. */
 export interface LocationFieldInput {
@@ -113,9 +114,9 @@ function Picker({
     mounted.current = true;
     if (!disableStartLocation) {
       void (async () => {
-        const outcome = await attemptPosition(deviceLocation, PICKER_FIX);
+        const outcome = await locate(deviceLocation, PICKER_FIX);
         if (!mounted.current) return;
-        if (outcome.kind !== 'fix') {
+        if (outcome.kind !== 'located') {
           setState((s) => ({ ...s, fetching: false, defaultShown: true }));
           return;
         }

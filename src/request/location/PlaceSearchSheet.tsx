@@ -16,10 +16,11 @@ import { nativeDriver } from '../../core/controls/animationDriver';
 import { isArabicLocale, t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import deviceLocation from '../../platform/location';
+import { locate } from '../../platform/location/outcome';
 import { googleClient, type PlacePrediction } from './google';
 import { textDirection } from './direction';
 import { placeFromDetails, type ChosenPlace } from './place';
-import { attemptPosition, PICKER_FIX } from './position';
+import { PICKER_FIX } from './position';
 
 /** Searching starts at this many typed characters, once typing has paused this long. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -118,14 +119,14 @@ export function PlaceSearchSheet({
     if (pending) return;
     setPending('current');
     setCurrentFailed(false);
-    const outcome = await attemptPosition(deviceLocation, PICKER_FIX);
+    const outcome = await locate(deviceLocation, PICKER_FIX);
     const address =
-      outcome.kind === 'fix'
+      outcome.kind === 'located'
         ? await googleClient.reverseGeocode(outcome.coords.latitude, outcome.coords.longitude)
         : undefined;
     if (!mounted.current) return;
     setPending(null);
-    if (outcome.kind === 'fix' && address !== undefined) {
+    if (outcome.kind === 'located' && address !== undefined) {
       finish({ lat: outcome.coords.latitude, lng: outcome.coords.longitude, address });
     } else {
       setCurrentFailed(true);
