@@ -67,8 +67,8 @@ describe('ChatView quick replies', () => {
     fireEvent.press(box('Cough'));
     fireEvent.press(box('Fever'));
     expect(onSend).not.toHaveBeenCalled();
-    expect(box('Headache').props.accessibilityState).toMatchObject({ checked: true });
-    expect(box('Fever').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Headache', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Fever', checked: false })).toBeTruthy();
 
     // A picked reply is filled red with white text; an unpicked one is framed only.
     const fill = (name: string) => StyleSheet.flatten(box(name).props.style).backgroundColor;

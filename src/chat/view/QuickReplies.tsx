@@ -56,7 +56,7 @@ export function QuickReplies({
             onPress={() => press(index)}
             accessibilityRole={checkbox ? 'checkbox' : 'button'}
             accessibilityLabel={reply.title}
-            accessibilityState={checkbox ? { checked: selected } : undefined}
+            aria-checked={checkbox ? selected : undefined}
             style={({ pressed }) => [
               styles.reply,
               selected && styles.replySelected,
