@@ -97,6 +97,10 @@ test('English: radio reply at once, three checkbox picks in pick order, a typed 
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByTestId('message-b-2-text')).toContainText('Thank you.');
+  // A long message, an address without breaks included, wraps inside the page.
+  const conclusion = await box(page.getByTestId('message-b-2-text'));
+  expect(conclusion.x + conclusion.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(conclusion.height).toBeGreaterThan(100);
   const [, checked] = (await sent(page)) as { value: string; messageId: string }[][];
   expect(checked.map(({ value, messageId }) => [value, messageId])).toEqual([
     ['headache', 'b-1'],

@@ -64,7 +64,7 @@ const SCRIPT: Omit<ChatMessage, '_id' | 'createdAt' | 'user'>[] = [
       (arabic
         ? 'شكراً لك. بناءً على إجاباتك، ننصحك بالراحة وشرب الكثير من السوائل ومراجعة الطبيب إذا استمرت الأعراض أكثر من ثلاثة أيام. '
         : 'Thank you. From your answers we advise rest, plenty of fluids, and a visit to a doctor if the symptoms last more than three days. ') +
-      'https://example.invalid/a-very-long-address-without-any-spaces-in-it-at-all-to-see-it-wrap',
+      `https://example.invalid/${'averylongaddresswithnobreaks'.repeat(4)}`,
   },
 ];
 
