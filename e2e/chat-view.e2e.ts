@@ -143,7 +143,11 @@ test('Arabic: bubbles, replies and input mirror; each text starts from its own s
   // The send button sits at the reading end of the bar: on the left.
   expect((await box(page.getByTestId('chat-send'))).x).toBeLessThan(60);
 
-  await page.getByRole('checkbox', { name: 'سعال' }).click();
+  // From the keyboard too: Space picks a checkbox reply.
+  const cough = page.getByRole('checkbox', { name: 'سعال' });
+  await cough.focus();
+  await page.keyboard.press('Space');
+  await expect(cough).toBeChecked();
   await page.getByRole('checkbox', { name: 'حمى' }).click();
   await saveScreenshot(page, 'chat-view-ar-checkbox-picked');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
