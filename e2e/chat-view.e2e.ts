@@ -114,7 +114,11 @@ test('English: radio reply at once, three checkbox picks in pick order, a typed 
 
   await input.fill('   ');
   await send.click();
+  // The field follows the direction of what is typed in it.
+  await input.fill('عندي صداع');
+  expect(await input.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   await input.fill('I still have a headache');
+  expect(await input.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
   await input.press('Enter');
   await expect(input).toHaveValue('');
   await expect(page.getByTestId('message-p-3')).toContainText('I still have a headache');
