@@ -175,6 +175,14 @@ describe('ChatView bubbles', () => {
   });
 });
 
+describe('ChatView replies without a text', () => {
+  it('draws the replies of a blank message with no bubble and no lone logo', async () => {
+    await draw([{ _id: 'q', text: ' ', createdAt: at(0), user: bot, quickReplies: radio }]);
+    expect(screen.queryByTestId('message-q')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check my symptoms' })).toBeTruthy();
+  });
+});
+
 describe('ChatView typing bubble', () => {
   afterEach(() => jest.restoreAllMocks());
 

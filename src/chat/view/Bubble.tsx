@@ -27,6 +27,8 @@ export function LogoAvatar() {
 export function Bubble({ message, testID }: { message: ChatMessage; testID?: string }) {
   const mine = message.user._id === PATIENT_ID;
   const text = typeof message.text === 'string' ? message.text : '';
+  // A message of replies only (an empty text) draws no bubble and no lone logo.
+  if (text.trim() === '') return null;
   return (
     <View style={[styles.row, mine ? styles.rowMine : styles.rowBot]} testID={testID}>
       {!mine ? (
@@ -36,20 +38,18 @@ export function Bubble({ message, testID }: { message: ChatMessage; testID?: str
           <View style={styles.noAvatar} />
         )
       ) : null}
-      {text !== '' ? (
-        <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleBot]}>
-          <Text
-            style={[
-              styles.text,
-              mine ? styles.textMine : styles.textBot,
-              textDirectionStyle(text, isRTL()),
-            ]}
-            testID={testID ? `${testID}-text` : undefined}
-          >
-            {text}
-          </Text>
-        </View>
-      ) : null}
+      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleBot]}>
+        <Text
+          style={[
+            styles.text,
+            mine ? styles.textMine : styles.textBot,
+            textDirectionStyle(text, isRTL()),
+          ]}
+          testID={testID ? `${testID}-text` : undefined}
+        >
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
