@@ -159,4 +159,30 @@ test.describe('chat-bot screen', () => {
     await expect(page.getByTestId('chatbot-screen')).toHaveCount(0);
     expect((await botCalls(sandbox, 'psp')).map((c) => c[1])).toEqual(['hi', 'Yes', 'hi']);
   });
+
+  test('a refused greeting stops the typing; the next text starts afresh', async ({
+    page,
+    sandbox,
+  }) => {
+    const mobile = '+201055519030';
+    await sandbox.seedAccount({ mobile, first_name: 'sara', last_name: 'nabil' });
+    await signedIn({ page, sandbox, language: 'en' }, mobile);
+    await sandbox.fault({ method: 'POST', path: '/chatbot/', times: 1, kind: 'html500' });
+    await sandbox.clearCalls();
+    await openFromGrid(page, 41);
+    await expect(page.getByTestId('chatbot-screen')).toBeVisible();
+    await expect(page.getByTestId('typing')).toHaveCount(0);
+    await expect(page.getByTestId('chat-send-icon')).toBeVisible();
+    await expect(messages(page)).toHaveCount(0);
+
+    // The server never heard "hi" on this number: it answers without responses, so a new
+    // conversation starts and greets.
+    await page.getByTestId('chat-input').fill('hello?');
+    await page.getByTestId('chat-send').click();
+    await expect(messages(page)).toHaveText([FEVER, GREETING]);
+    const calls = await botCalls(sandbox);
+    expect(calls.map((c) => c[1])).toEqual(['hi', 'hello?', 'hi']);
+    expect(calls[1][0]).toBe(calls[0][0]);
+    expect(calls[2][0]).not.toBe(calls[1][0]);
+  });
 });
