@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { setLocale } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
@@ -67,8 +67,8 @@ describe('ChatView quick replies', () => {
     fireEvent.press(box('Cough'));
     fireEvent.press(box('Fever'));
     expect(onSend).not.toHaveBeenCalled();
-    expect(box('Headache').props.accessibilityState).toMatchObject({ checked: true });
-    expect(box('Fever').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Headache', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Fever', checked: false })).toBeTruthy();
 
     // A picked reply is filled red with white text; an unpicked one is framed only.
     const fill = (name: string) => StyleSheet.flatten(box(name).props.style).backgroundColor;
@@ -172,5 +172,28 @@ describe('ChatView bubbles', () => {
     expect(screen.getByText('<b>Rest</b> & drink water')).toBeTruthy();
     expect(screen.getByTestId('message-b').findAll(isPicture).length).toBeGreaterThan(0);
     expect(screen.getByTestId('message-n').findAll(isPicture)).toHaveLength(0);
+  });
+});
+
+describe('ChatView typing bubble', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with reduced motion %s, ends with %i dot animation running', async (reduced, expected) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    let running = 0;
+    jest.spyOn(Animated, 'loop').mockImplementation(() => ({
+      start: () => void (running += 1),
+      stop: () => void (running -= 1),
+      reset: () => undefined,
+    }));
+    const { view } = await draw([], true);
+    expect(screen.getByTestId('typing')).toBeTruthy();
+    expect(running).toBe(expected);
+    // Gone with the waiting flag, the bubble leaves nothing animating behind.
+    view.rerender(<ChatView messages={[]} waiting={false} onSend={jest.fn()} />);
+    expect(running).toBe(0);
   });
 });

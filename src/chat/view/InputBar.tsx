@@ -44,7 +44,7 @@ export function InputBar({ waiting, onSend }: InputBarProps) {
         onPress={send}
         accessibilityRole="button"
         accessibilityLabel={t('Send message')}
-        accessibilityState={{ busy: waiting }}
+        aria-busy={waiting}
         hitSlop={8}
         style={styles.send}
         testID="chat-send"

@@ -5,6 +5,17 @@ import { Colors } from '../../core/theme/colors';
 import type { ChatItem, ChatQuickReplies, ChatReply } from '../types';
 import { directionOf } from './rules';
 
+/**
+ * Browsers: Space ticks a checkbox. The web Pressable answers Space only for buttons; phones
+ * never call this.
+ */
+const spaceToggles =
+  (toggle: () => void) => (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    if (!event.repeat) toggle();
+  };
+
 /** The checkbox control's "Send": a plain link-blue word, no frame. */
 const SEND_BLUE = '#007AFF';
 
@@ -56,7 +67,8 @@ export function QuickReplies({
             onPress={() => press(index)}
             accessibilityRole={checkbox ? 'checkbox' : 'button'}
             accessibilityLabel={reply.title}
-            accessibilityState={checkbox ? { checked: selected } : undefined}
+            aria-checked={checkbox ? selected : undefined}
+            {...(checkbox ? ({ onKeyDown: spaceToggles(() => press(index)) } as object) : {})}
             style={({ pressed }) => [
               styles.reply,
               selected && styles.replySelected,

@@ -9,9 +9,12 @@ import { BOT_GREY, LogoAvatar } from './Bubble';
 const DOTS = 3;
 const STEP_MS = 300;
 
-/** Whether the person asked for less motion; read once, then followed as it changes. */
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+/**
+ * Whether the person asked for less motion; read once, then followed as it changes. Unknown
+ * (null) until read, so nothing moves before the answer.
+ */
+function useReducedMotion(): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled()
@@ -36,7 +39,7 @@ export function TypingBubble({ testID = 'typing' }: { testID?: string }) {
   const [dots] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
 
   useEffect(() => {
-    if (reduced) {
+    if (reduced !== false) {
       dots.forEach((dot) => dot.setValue(0));
       return;
     }
