@@ -184,5 +184,17 @@ test.describe('chat-bot screen', () => {
     expect(calls.map((c) => c[1])).toEqual(['hi', 'hello?', 'hi']);
     expect(calls[1][0]).toBe(calls[0][0]);
     expect(calls[2][0]).not.toBe(calls[1][0]);
+
+    // To the end: the conclusion's replies come with a text too short to show.
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText(COUGH)).toBeVisible();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText(/^Thank you\./)).toBeVisible();
+    await expect(page.getByText('..', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Start again', exact: true })).toBeVisible();
+    await expectSettled(page.getByTestId('chat-input'));
+    await saveScreenshot(page, 'chatbot-conclusion-en');
+    await page.getByRole('button', { name: 'Start again', exact: true }).click();
+    await expect(page.getByText(GREETING)).toHaveCount(2);
   });
 });
