@@ -27,6 +27,7 @@ const pages = lazyGroup(() => import('./groups/pages'));
 const wallet = lazyGroup(() => import('./groups/wallet'));
 const promos = lazyGroup(() => import('./groups/promos'));
 const programmes = lazyGroup(() => import('./groups/programmes'));
+const chat = lazyGroup(() => import('./groups/chat'));
 
 /** The light grey behind the More tab's cards. */
 const CARD_GREY = '#F2F2F4';
@@ -83,7 +84,7 @@ export const Screens = {
   REMOTE_StartRequest: request('RemoteRequestScreen'),
   DELIVERY_StartRequest: request('DeliveryRequestScreen'),
   SYMPTOM_StartRequest: Placeholder,
-  CHATBOT_StartRequest: Placeholder,
+  CHATBOT_StartRequest: chat('ChatBotScreen'),
   PSP_StartRequest: programmes('PspStartRequestScreen', Colors.tabBar),
   MOH_StartRequest: programmes('MohStartRequestScreen', Colors.tabBar),
   HelpScreen, // also in the more tab
