@@ -46,7 +46,7 @@ const TABLES: Record<string, Record<string, string>> = { ar: TO_ARABIC, en: TO_E
  * advice come from the table and the quote stays as it was.
  */
 function translated(text: string, target: string): string {
-  const table = TABLES[target] ?? {};
+  const table = TABLES[target.split('-')[0]] ?? {};
   const whole = table[text.trim()];
   if (whole !== undefined) return whole;
   for (const lead of [S.conclusion, M.closing]) {
