@@ -63,5 +63,8 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
     'Error!': 'خطأ!',
     Okey: 'حسناً',
     'Contact us on whatsapp': 'تواصل معنا عبر واتساب',
+    // Chat view: names a screen reader says
+    'Send message': 'إرسال الرسالة',
+    Typing: 'يكتب',
   },
 };
