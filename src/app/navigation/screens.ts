@@ -27,6 +27,7 @@ const pages = lazyGroup(() => import('./groups/pages'));
 const wallet = lazyGroup(() => import('./groups/wallet'));
 const promos = lazyGroup(() => import('./groups/promos'));
 const programmes = lazyGroup(() => import('./groups/programmes'));
+const chat = lazyGroup(() => import('./groups/chat'));
 
 /** The light grey behind the More tab's cards. */
 const CARD_GREY = '#F2F2F4';
@@ -82,7 +83,7 @@ export const Screens = {
   BIDDING_StartRequest: StartRequestScreen,
   REMOTE_StartRequest: request('RemoteRequestScreen'),
   DELIVERY_StartRequest: request('DeliveryRequestScreen'),
-  SYMPTOM_StartRequest: Placeholder,
+  SYMPTOM_StartRequest: chat('SymptomCheckerScreen', Colors.brandWhite),
   CHATBOT_StartRequest: Placeholder,
   PSP_StartRequest: programmes('PspStartRequestScreen', Colors.tabBar),
   MOH_StartRequest: programmes('MohStartRequestScreen', Colors.tabBar),

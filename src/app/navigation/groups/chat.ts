@@ -1,0 +1,2 @@
+// The two chat assistants.
+export { default as SymptomCheckerScreen } from '../../../chat/SymptomCheckerScreen';
