@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { WELCOME_TEXTS } from '../../../src/chat/symptom/symptomChat';
 import { KEYS } from '../../../src/core/config/settings';
 import { buildSandbox } from '../../server';
 
@@ -111,6 +112,13 @@ describe('translation', () => {
     const { status, body } = await translate({ q, target, key });
     expect(status).toBe(200);
     expect(body.data.translations[0].translatedText).toBe(expected);
+  });
+
+  it('knows the Arabic of every welcome text', async () => {
+    for (const q of WELCOME_TEXTS) {
+      const { body } = await translate({ q, target: 'ar', key });
+      expect(body.data.translations[0].translatedText).not.toMatch(/^\[ar\]/);
+    }
   });
 
   it('refuses a wrong key and a request without a text or target', async () => {

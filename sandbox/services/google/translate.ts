@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { APP_NAME } from '../../../src/core/config/constants';
 import { KEYS } from '../../../src/core/config/settings';
 import { MENTAL_TEXTS as M, SYMPTOM_TEXTS as S } from '../directline/bots';
+
+// The app's name as its welcome says it (the app's constants load React Native, which the
+// sandbox does not run; a sandbox test keeps the two the same).
+const APP_NAME = 'Nurvia';
 
 /** English to Arabic: the chat's welcome, every bot text and every reply title. */
 const TO_ARABIC: Record<string, string> = {
