@@ -37,6 +37,15 @@ async function translationsOf(sandbox: SandboxControl) {
 const bubble = (page: Page, text: string | RegExp) =>
   page.locator('[data-testid^="message-"][data-testid$="-text"]').filter({ hasText: text });
 
+/**
+ * The list is drawn flipped (newest at the bottom), so its rows always carry a transform: the
+ * screen is what must have finished moving in.
+ */
+async function settled(page: Page, locator: ReturnType<Page['locator']>) {
+  await expectSettled(page.getByTestId('symptom-checker-screen'));
+  await expect(locator).toBeVisible();
+}
+
 async function typeAndSend(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
   await page.getByTestId('chat-send').click();
@@ -52,7 +61,7 @@ test('English: the symptom bot from the choice to its conclusion, without transl
     'Welcome to Nurvia free healthcare assistant, how can I help you?',
   );
   await expect(page.getByTestId('typing')).toBeVisible();
-  await expectSettled(page.getByTestId('quick-replies-m-0'));
+  await settled(page, page.getByTestId('quick-replies-m-0'));
   await saveScreenshot(page, 'symptom-welcome-en');
 
   await page.getByRole('button', { name: 'Check my symptoms' }).click();
@@ -65,12 +74,12 @@ test('English: the symptom bot from the choice to its conclusion, without transl
   await page.getByTestId('chat-send').click();
   await expect(bubble(page, 'Which of these describes it best?')).toBeVisible();
   const fever = page.getByRole('button', { name: 'I have a fever' });
-  await expectSettled(fever);
+  await settled(page, fever);
   await saveScreenshot(page, 'symptom-radio-en');
   await fever.click();
 
   const tired = page.getByRole('checkbox', { name: 'Tiredness' });
-  await expectSettled(tired);
+  await settled(page, tired);
   await page.getByRole('checkbox', { name: 'Runny nose' }).click();
   await tired.click();
   await page.getByRole('checkbox', { name: 'Sore throat' }).click();
@@ -99,7 +108,7 @@ test('Arabic: the welcome and the bot in Arabic, typed Arabic reaches the bot in
   await expect(page.getByTestId('message-m-0-text')).toHaveText(
     'مرحبًا بك في مساعد Nurvia الصحي المجاني، كيف يمكنني مساعدتك؟',
   );
-  await expectSettled(page.getByTestId('quick-replies-m-0'));
+  await settled(page, page.getByTestId('quick-replies-m-0'));
   await saveScreenshot(page, 'symptom-welcome-ar');
 
   await page.getByRole('button', { name: 'افحص أعراضي' }).click();
@@ -112,12 +121,12 @@ test('Arabic: the welcome and the bot in Arabic, typed Arabic reaches the bot in
   await expect(bubble(page, 'أيّ من هذه يصف حالتك أفضل؟')).toBeVisible();
   expect(await postedTexts(sandbox)).toEqual(['I have a headache']);
   const headache = page.getByRole('button', { name: 'لدي صداع' });
-  await expectSettled(headache);
+  await settled(page, headache);
   await saveScreenshot(page, 'symptom-radio-ar');
 
   await headache.click();
   const tired = page.getByRole('checkbox', { name: 'تعب' });
-  await expectSettled(tired);
+  await settled(page, tired);
   await tired.click();
   await page.getByRole('checkbox', { name: 'فقدان الشهية' }).click();
   await saveScreenshot(page, 'symptom-checkbox-ar');
