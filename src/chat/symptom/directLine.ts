@@ -1,4 +1,9 @@
 import { DirectLine, type Activity } from 'botframework-directlinejs';
+import type { AjaxError, AjaxRequest } from 'rxjs/observable/dom/AjaxObservable';
+import { ajax } from 'rxjs/observable/dom/ajax';
+import { _throw } from 'rxjs/observable/throw';
+import { timer } from 'rxjs/observable/timer';
+import { mergeMap, retryWhen } from 'rxjs/operators';
 
 import { SERVICES } from '../../core/config/settings';
 import { logger } from '../../platform/logger';
@@ -27,6 +32,35 @@ export interface DirectLineOptions {
   /** The channel's base address (before `/v3/directline`); the settings' one unless given. */
   base?: string;
   pollingIntervalMs?: number;
+  /** Wait before polling again after a failed poll; doubled each time. */
+  retryMs?: number;
+}
+
+/** Failed polls in a row that are tried again before the stream is given up. */
+const POLL_RETRIES = 4;
+
+/**
+ * The library's requests, with a failed poll (no answer, or a server error) tried again: the
+ * library itself ends the stream for good at the first one, and the bot falls silent.
+ */
+function ajaxRetryingPolls(retryMs: number) {
+  const send = (request: AjaxRequest) => {
+    const source = ajax(request);
+    if (request.method !== 'GET' || !request.url?.includes('/activities')) return source;
+    return source.pipe(
+      retryWhen((errors) =>
+        errors.pipe(
+          mergeMap((error: AjaxError, attempt: number) =>
+            attempt < POLL_RETRIES && (error.status === 0 || error.status >= 500)
+              ? timer(retryMs * 2 ** attempt)
+              : _throw(error),
+          ),
+        ),
+      ),
+    );
+  };
+  // The library only ever calls the function itself, not its get/post helpers.
+  return send as unknown as typeof ajax;
 }
 
 /**
@@ -35,13 +69,14 @@ export interface DirectLineOptions {
  */
 export function openDirectLine(
   secret: string,
-  { base = SERVICES.directLine, pollingIntervalMs = 500 }: DirectLineOptions = {},
+  { base = SERVICES.directLine, pollingIntervalMs = 500, retryMs = 1000 }: DirectLineOptions = {},
 ): BotConversation {
   const line = new DirectLine({
     secret,
     domain: `${base}/v3/directline`,
     webSocket: false,
     pollingInterval: pollingIntervalMs,
+    ajax: ajaxRetryingPolls(retryMs),
   });
   const subscriptions: { unsubscribe(): void }[] = [];
   let ended = false;

@@ -53,7 +53,11 @@ function chat() {
     translate: (text, target) =>
       getTranslated(text, target, { base: `${loopback.origin}/google`, fetch: nodeFetch }),
     open: (secret) =>
-      openDirectLine(secret, { base: `${loopback.origin}/directline`, pollingIntervalMs: 200 }),
+      openDirectLine(secret, {
+        base: `${loopback.origin}/directline`,
+        pollingIntervalMs: 200,
+        retryMs: 50,
+      }),
     alert: (title) => alerts.push(title),
     firstName: () => 'Mona',
     onChange: (next) => {
@@ -148,5 +152,27 @@ describe('the symptom checker against the bot channel', () => {
     await s.c.send([{ text: 'مرحبا' }]);
     expect(s.state.messages).toHaveLength(before);
     expect((await calls()).filter((call) => call.method === 'POST')).toHaveLength(1);
+  });
+
+  it('polls again after a dropped poll and a server error, so the bot still answers', async () => {
+    const s = chat();
+    await s.c.send([{ title: 'x', value: BOT_CHOOSE_SYMPT }]);
+    await until(() => s.state.messages.length === 2);
+    const fault = (kind: string) =>
+      loopback.sandbox.inject({
+        method: 'POST',
+        url: '/__sandbox/faults',
+        body: { method: 'GET', path: '/directline/v3/directline/conversations/', kind, times: 1 },
+      });
+    await fault('drop');
+    await fault('html500');
+    await s.c.send([{ text: 'I feel unwell' }]);
+    await until(() => s.newest().quickReplies?.type === 'radio');
+    expect(s.state.messages.map((m) => m.text)).toEqual([
+      'Which of these describes it best?',
+      'I feel unwell',
+      'Hello, I am the symptom checker. Tell me what is bothering you.',
+      'x',
+    ]);
   });
 });
