@@ -88,6 +88,21 @@ describe('the bot channel', () => {
   });
 });
 
+describe('the mental-health bot', () => {
+  it('greets, asks with buttons, then closes quoting the answer', async () => {
+    const secret = KEYS.directLineMental;
+    const id: string = (await start(secret)).body.conversationId;
+    const first = await poll(id, secret);
+    expect(first.activities[1].text).toMatch(/^Hi, I am here to listen/);
+    await post(id, secret, 'not great');
+    const second = await poll(id, secret, first.watermark);
+    expect(second.activities[1].attachments[0].content.buttons).toHaveLength(3);
+    await post(id, secret, '1');
+    const third = await poll(id, secret, second.watermark);
+    expect(third.activities[1].text).toMatch(/^Thank you for sharing\. You answered: 1\./);
+  });
+});
+
 describe('translation', () => {
   const translate = async (query: Record<string, string>) => {
     const res = await app.inject({
