@@ -1,7 +1,9 @@
 import type { SandboxService } from '../types';
 import { mapsRoutes } from './maps';
+import { translateRoutes } from './translate';
 
-/** Geocoding, directions and place search (each checks `key` like the real service). */
+/** Geocoding, directions, place search and translation (each checks `key` like the real service). */
 export const google: SandboxService = async (app) => {
   mapsRoutes(app);
+  translateRoutes(app);
 };

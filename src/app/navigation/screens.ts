@@ -8,7 +8,6 @@ import LocationScreen from '../../request/LocationScreen';
 import { Colors } from '../../core/theme/colors';
 import InitScreen from '../startup/InitScreen';
 import { lazyGroup } from './lazyScreen';
-import Placeholder from './Placeholder';
 
 // Which component each route shows. A feature replaces its placeholder here, one line per
 // screen; the navigators in RootNavigator only refer to these names.
@@ -83,8 +82,8 @@ export const Screens = {
   BIDDING_StartRequest: StartRequestScreen,
   REMOTE_StartRequest: request('RemoteRequestScreen'),
   DELIVERY_StartRequest: request('DeliveryRequestScreen'),
-  SYMPTOM_StartRequest: Placeholder,
-  CHATBOT_StartRequest: chat('ChatBotScreen'),
+  SYMPTOM_StartRequest: chat('SymptomCheckerScreen', Colors.brandWhite),
+  CHATBOT_StartRequest: chat('ChatBotScreen', Colors.brandWhite),
   PSP_StartRequest: programmes('PspStartRequestScreen', Colors.tabBar),
   MOH_StartRequest: programmes('MohStartRequestScreen', Colors.tabBar),
   HelpScreen, // also in the more tab
