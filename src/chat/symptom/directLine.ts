@@ -18,8 +18,11 @@ export interface OutgoingActivity {
 
 /** One open conversation with a bot. */
 export interface BotConversation {
-  /** Calls `onMessage` with every message activity of the conversation, the patient's included. */
-  activities(onMessage: (activity: BotActivity) => void): void;
+  /**
+   * Calls `onMessage` with every message activity of the conversation, the patient's included,
+   * and `onLost` once if the channel gives up on it (it could not start, or its polls failed).
+   */
+  activities(onMessage: (activity: BotActivity) => void, onLost?: () => void): void;
   /** The posted activity's id; rejects when it could not be posted. */
   post(activity: OutgoingActivity): Promise<string>;
   /** Stops the stream and every call of the conversation. */
@@ -82,14 +85,17 @@ export function openDirectLine(
   let ended = false;
 
   return {
-    activities(onMessage) {
+    activities(onMessage, onLost) {
       subscriptions.push(
         line.activity$.subscribe(
           (raw) => {
             const activity = ended ? undefined : parseActivity(raw);
             if (activity) onMessage(activity);
           },
-          (error: unknown) => logger.warn('[directline] stream ended', error),
+          (error: unknown) => {
+            logger.warn('[directline] stream ended', error);
+            if (!ended) onLost?.();
+          },
         ),
       );
     },

@@ -175,4 +175,23 @@ describe('the symptom checker against the bot channel', () => {
       'x',
     ]);
   });
+
+  it('clears the typing bubble and alerts when the conversation cannot start', async () => {
+    setLocale('en');
+    await loopback.sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      body: {
+        method: 'POST',
+        path: '/directline/v3/directline/conversations',
+        kind: 'html500',
+        times: 1,
+      },
+    });
+    const s = chat();
+    await s.c.send([{ title: 'x', value: BOT_CHOOSE_SYMPT }]);
+    await until(() => !s.state.waiting);
+    expect(s.alerts).toEqual(['Error!']);
+    expect(s.state.messages.map((m) => m.text)).toEqual(['x']);
+  });
 });

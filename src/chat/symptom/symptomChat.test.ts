@@ -15,6 +15,8 @@ interface FakeConversation extends BotConversation {
   posted: OutgoingActivity[];
   ended: boolean;
   say(activity: Partial<BotActivity>): void;
+  /** The channel gives up on the conversation. */
+  lose(): void;
 }
 
 /** A chat wired to fakes: translation marks its target ("ar:text") and fails for listed texts. */
@@ -31,12 +33,14 @@ function setUp({ failing = [] as string[], postFails = false } = {}) {
     },
     open: (secret) => {
       let listener: ((a: BotActivity) => void) | undefined;
+      let lost: (() => void) | undefined;
       const conversation: FakeConversation = {
         secret,
         posted: [],
         ended: false,
-        activities: (onMessage) => {
+        activities: (onMessage, onLost) => {
           listener = onMessage;
+          lost = onLost;
         },
         post: async (activity) => {
           conversation.posted.push(activity);
@@ -46,6 +50,7 @@ function setUp({ failing = [] as string[], postFails = false } = {}) {
         end: () => {
           conversation.ended = true;
         },
+        lose: () => lost?.(),
         say: (activity) =>
           listener?.({ id: 'b1', text: '', timestamp: new Date(0), fromId: 'bot', ...activity }),
       };
@@ -99,10 +104,11 @@ describe('the welcome', () => {
     expect(t.state.waiting).toBe(true);
   });
 
-  it('is not shown when a translation fails', async () => {
+  it('is not shown when a translation fails, and leaves no typing bubble', async () => {
     const t = setUp({ failing: ['Check my symptoms'] });
     await t.chat.start();
     expect(t.state.messages).toEqual([]);
+    expect(t.state.waiting).toBe(false);
   });
 });
 
@@ -168,6 +174,26 @@ describe('sending', () => {
     await t.chat.send([{ text: 'hi' }]);
     expect(t.alerts).toEqual([['Error!', 'Please check your internet!']]);
     expect(t.state.waiting).toBe(false);
+  });
+});
+
+describe('a conversation the channel gives up on', () => {
+  it('clears the typing bubble and alerts, unless it was already left', async () => {
+    const t = setUp();
+    await t.chat.send(choose(BOT_CHOOSE_SYMPT));
+    await t.chat.send(choose(BOT_CHOOSE_MENTAL));
+    const [first, second] = t.conversations;
+    first.lose();
+    expect(t.state.waiting).toBe(true);
+    expect(t.alerts).toEqual([]);
+
+    second.lose();
+    expect(t.state.waiting).toBe(false);
+    expect(t.alerts).toEqual([['Error!', 'Please check your internet!']]);
+
+    t.chat.end();
+    second.lose();
+    expect(t.alerts).toHaveLength(1);
   });
 });
 

@@ -67,6 +67,8 @@ export function createSymptomChat(deps: SymptomChatDeps) {
       texts = await inTurn(WELCOME_TEXTS, (text) => deps.translate(text));
     } catch (error) {
       logger.warn('[symptoms] welcome not translated', error);
+      // No bot message will come to clear it.
+      update({ waiting: false });
       return;
     }
     const [text, symptoms, mental] = texts;
@@ -125,7 +127,15 @@ export function createSymptomChat(deps: SymptomChatDeps) {
     const secret = choice === BOT_CHOOSE_MENTAL ? KEYS.directLineMental : KEYS.directLineSymptom;
     const opened = deps.open(secret);
     conversation = opened;
-    opened.activities((activity) => receive(opened, activity));
+    opened.activities(
+      (activity) => receive(opened, activity),
+      () => {
+        // The channel gave up: no bot message will clear the typing bubble.
+        if (opened !== conversation) return;
+        update({ waiting: false });
+        deps.alert(t('Error!'), t('Please check your internet!'));
+      },
+    );
   }
 
   async function send(items: readonly ChatItem[]) {
