@@ -55,6 +55,9 @@ test.fixme('500 past visits arrive and scroll to the end without long tasks', as
   // The dashboard has read and saved the past list once already; let it settle.
   await page.waitForTimeout(4000);
 
+  // The test runner's own page-side helper is loaded into the page on the first wait for a
+  // condition; at a quarter speed compiling it is a long task of its own. Load it beforehand.
+  await page.waitForFunction(() => true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await watchLongTasks(page);
