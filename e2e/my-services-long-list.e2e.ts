@@ -41,10 +41,9 @@ const report = (what: string, tasks: number[]) =>
     `500 past visits at 4x throttle, ${what}: ${tasks.length} long tasks, worst ${Math.max(0, ...tasks).toFixed(0)} ms`,
   );
 
-// Not met yet. Under a 4x throttle on an idle machine: the first opening of the tab writes the
-// saved record once (about 1.5 MB with 500 visits, one long task of 250-360 ms), and the scroll
-// still makes a few long tasks of 60-250 ms while rows are drawn. Held as fixme until both are
-// gone; when run, it prints the arrival's and the scroll's figures.
+// Not met yet. Under a 4x throttle, three runs on a machine shared with other work (load 4-8):
+// the arrival gives 1-2 long tasks of 53-117 ms, the scroll 2-76 long tasks of 53-89 ms. Held as
+// fixme until both stay under 50 ms; when run, it prints the arrival's and the scroll's figures.
 test.fixme('500 past visits arrive and scroll to the end without long tasks', async ({
   page,
   sandbox,
@@ -55,6 +54,9 @@ test.fixme('500 past visits arrive and scroll to the end without long tasks', as
   // The dashboard has read and saved the past list once already; let it settle.
   await page.waitForTimeout(4000);
 
+  // The test runner's own page-side helper is loaded into the page on the first wait for a
+  // condition; at a quarter speed compiling it is a long task of its own. Load it beforehand.
+  await page.waitForFunction(() => true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await watchLongTasks(page);

@@ -71,7 +71,7 @@ describe('slice table', () => {
 });
 
 describe('saved record', () => {
-  it('is one JSON object with a JSON text per saved slice, in table order', async () => {
+  it('is one JSON object with a JSON text per saved slice but the past visits, in table order', async () => {
     const { store, restored, plain } = start({ reducerVersion: '1.0' });
     const persistor = await restored;
     store.dispatch(tokenAction('push-1'));
@@ -79,7 +79,7 @@ describe('saved record', () => {
     await persistor.flush();
     const outer = JSON.parse(plain.data.get(PRIMARY) as string) as Record<string, string>;
     const members = Object.keys(outer).filter((k) => k !== '_persist');
-    expect(members).toEqual(SAVED_SLICES);
+    expect(members).toEqual(SAVED_SLICES.filter((name) => name !== 'tripHistory'));
     expect(JSON.parse(outer.FCM)).toEqual({ token: 'push-1' });
     expect(outer.form).toBeUndefined();
   });
@@ -195,6 +195,45 @@ describe('version check and restore', () => {
     });
     await second.restored;
     expect(second.store.getState().onGoing.active).toEqual(onGoing.active);
+  });
+
+  describe('the past visits, kept beside the record', () => {
+    const HISTORY = 'persist:tripHistory';
+    const visits = [{ id: 3, status: 'COMPLETED' }];
+    const apart = {
+      [HISTORY]: JSON.stringify({ slice: { fetching: false, error: null }, parts: 1 }),
+      [`${HISTORY}.0`]: JSON.stringify(visits),
+    };
+
+    it.each([
+      ['the current version', '1.0', visits, 2],
+      ['an older version', '0.9', [], 0],
+    ])('restores them with %s, or discards them', async (_label, version, payload, kept) => {
+      const { store, restored, plain } = start({ reducerVersion: version, ...apart });
+      await restored;
+      expect(store.getState().tripHistory.payload).toEqual(payload);
+      expect([...plain.data.keys()].filter((k) => k.startsWith(HISTORY))).toHaveLength(kept);
+    });
+
+    it('wins over an older copy in the record, and is dropped when it crashed its screen', async () => {
+      const record = savedRecord({ tripHistory: { payload: [{ id: 1 }] }, FCM: { token: 't' } });
+      const stored = { reducerVersion: '1.0', [PRIMARY]: record, ...apart };
+      const { store, restored } = start(stored);
+      await restored;
+      expect(store.getState().tripHistory.payload).toEqual(visits);
+
+      const plain = memoryStorage(stored);
+      await markCrashed(['tripHistory'], plain);
+      const crashed = createAppStore({
+        api: {} as Api,
+        workflows: [],
+        storage: plain,
+        savedStorage: plain,
+      });
+      await crashed.restored;
+      expect(crashed.store.getState().tripHistory.payload).toEqual([]);
+      expect(crashed.store.getState().FCM.token).toBe('t');
+    });
   });
 
   it.each([

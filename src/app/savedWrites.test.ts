@@ -46,18 +46,52 @@ function recordAsBefore(state: object, members: string[]) {
 
 const visit = { id: 7, status: 'COMPLETED', total: '120.50' };
 
+const HISTORY = 'persist:tripHistory';
+
+/** The past visits as their own entries hold them: the head's slice with the parts' records. */
+function savedHistory(data: Map<string, string>) {
+  const head = JSON.parse(data.get(HISTORY) as string) as { slice: object; parts: number };
+  const parts = Array.from({ length: head.parts }, (_, i) =>
+    JSON.parse(data.get(`${HISTORY}.${i}`) as string),
+  );
+  return { ...head.slice, payload: parts.flat() };
+}
+
+/** Storage as the older build left it, started once by this build and left to write. */
+async function migrated() {
+  const first = await start({ [PRIMARY]: OLDER_RECORD });
+  await settle(200);
+  first.stop();
+  return Object.fromEntries(first.plain.data);
+}
+
 describe('saved record writes', () => {
-  it('restores a record written before batching and writes nothing while it is unchanged', async () => {
-    const { store, written } = await start({ [PRIMARY]: OLDER_RECORD });
+  it('moves the past visits out of a record written by the older build', async () => {
+    const { store, plain, written, stop } = await start({ [PRIMARY]: OLDER_RECORD });
     const state = store.getState();
     expect(state.FCM.token).toBe('push-old');
     expect(state.user.access_token).toBe('access-old');
     expect(state.user.user).toEqual({ first_name: 'مها', last_name: 'a "quoted" name\\' });
     expect(state.tripHistory.payload).toEqual([visit]);
     await settle(200);
-    expect(written()).toEqual([]);
+    stop();
+    // The record loses them once they are in their own entry.
+    expect(written()).toHaveLength(1);
+    const outer = JSON.parse(written()[0]) as Record<string, string>;
+    expect(outer.tripHistory).toBeUndefined();
+    expect(JSON.parse(outer.user).access_token).toBe('access-old');
+    expect(savedHistory(plain.data)).toEqual(state.tripHistory);
 
-    // One change: one write, in the form redux-persist itself gave the record.
+    // The next start restores the same list from there and writes nothing.
+    const next = await start(Object.fromEntries(plain.data));
+    expect(next.store.getState().tripHistory).toEqual(state.tripHistory);
+    expect(next.store.getState().user.access_token).toBe('access-old');
+    await settle(200);
+    expect(next.plain.writes).toEqual([]);
+  });
+
+  it('writes a change once, in the form redux-persist itself gave the record', async () => {
+    const { store, written } = await start(await migrated());
     store.dispatch(tokenAction('push-new'));
     await settle(200);
     expect(written()).toHaveLength(1);
@@ -77,24 +111,27 @@ describe('saved record writes', () => {
     ['an unchanged answer writes nothing', [{ ...visit }], 0],
     ['a changed answer writes once', [{ ...visit, status: 'CANCELLED' }], 1],
   ])('a list refresh: %s', async (_name, answer, writes) => {
-    const { store, written } = await start({ [PRIMARY]: OLDER_RECORD });
+    const { store, plain, written } = await start(await migrated());
+    const partWrites = () => plain.writes.filter((w) => w.key === `${HISTORY}.0`);
     store.dispatch(TripHistoryCreators.tripHistoryRequest(undefined));
     // The answer takes longer than the quiet wait.
     await settle(120);
-    expect(written()).toEqual([]);
+    expect(plain.writes).toEqual([]);
     store.dispatch(TripHistoryCreators.tripHistorySuccess(answer));
     await settle(200);
-    expect(written()).toHaveLength(writes);
+    expect(written()).toEqual([]);
+    expect(partWrites()).toHaveLength(writes);
+    expect(savedHistory(plain.data).payload).toEqual(answer);
   });
 
   it('writes a request that never ends once the longest wait is over', async () => {
-    const { store, written } = await start({ [PRIMARY]: OLDER_RECORD });
+    const { store, plain } = await start(await migrated());
     store.dispatch(TripHistoryCreators.tripHistoryRequest(undefined));
     await settle(150);
-    expect(written()).toEqual([]);
+    expect(plain.writes).toEqual([]);
     await settle(600);
-    expect(written()).toHaveLength(1);
-    expect(JSON.parse(JSON.parse(written()[0]).tripHistory).fetching).toBe(true);
+    expect(plain.writes.map((w) => w.key)).toEqual([HISTORY]);
+    expect(savedHistory(plain.data)).toMatchObject({ fetching: true, payload: [visit] });
   });
 
   it('writes the token refresh and its new tokens as one record', async () => {

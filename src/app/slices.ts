@@ -65,6 +65,9 @@ export const REDUCERS = Object.fromEntries(
   SLICE_NAMES.map((name) => [name, SLICES[name].reducer]),
 ) as Reducers;
 
+/** Saved slices kept in entries of their own, beside the saved record (long lists). */
+export const SAVED_APART = ['tripHistory'] as const satisfies readonly SliceName[];
+
 /** Saved slices whose records are read again when restored (older builds saved them unread). */
 export const SAVED_READERS: Partial<Record<SliceName, (saved: unknown) => unknown>> = {
   onGoing: readSavedOnGoing,

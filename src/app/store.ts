@@ -9,11 +9,12 @@ import { runWorkflows, type WorkflowEntry } from '../core/sagaRunner';
 import type { RootState } from '../core/store';
 import { checkReducerVersion, persistConfig } from '../core/store/persistence';
 import { savedRecordWriter, type SavingTimes } from '../core/store/savedWriter';
+import { savedList } from '../core/store/savedList';
 import { StorageKeys } from '../core/config/storageKeys';
 import { UserTypes } from '../account/user.slice';
 import { encryptedStorage } from '../platform/sealedStorage';
 import { whenLeavingForeground } from '../platform/appVisibility';
-import { REDUCERS, SAVED_READERS, SAVED_SLICES } from './slices';
+import { REDUCERS, SAVED_APART, SAVED_READERS, SAVED_SLICES } from './slices';
 
 const rootReducer = combineReducers(REDUCERS);
 
@@ -47,11 +48,14 @@ export function createAppStore(options: StoreOptions) {
     onError: (error) => logger.error('[workflow] root failed', error),
   });
   const writer = savedRecordWriter(savedStorage, StorageKeys.persistPrimary, options.saving);
+  const apart = {
+    tripHistory: savedList(savedStorage, StorageKeys.persistTripHistory, options.saving),
+  } satisfies Record<(typeof SAVED_APART)[number], unknown>;
   let persistor: Persistor | undefined;
   /** Writes what waits at once: what redux-persist still queues, then the writer's record. */
   const flushSaved = async () => {
     await persistor?.flush();
-    await writer.flush();
+    await Promise.all([writer.flush(), ...Object.values(apart).map((list) => list.flush())]);
   };
   // A sign-out must reach storage even if the app is closed right after it.
   const flushAfterSignOut: Middleware = () => (next) => (action) => {
@@ -65,6 +69,7 @@ export function createAppStore(options: StoreOptions) {
     persistConfig<RootState>(writer, SAVED_SLICES, {
       readers: SAVED_READERS,
       marks: storage,
+      apart,
     }),
     rootReducer,
   );
@@ -81,11 +86,19 @@ export function createAppStore(options: StoreOptions) {
   const tasks = [sagaMiddleware.run(runWorkflows(options.workflows, options.api))];
   for (const saga of options.background ?? []) tasks.push(sagaMiddleware.run(saga));
 
-  const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage).then(
+  let unsubscribe = () => undefined as void;
+  const restored: Promise<Persistor> = checkReducerVersion(storage, savedStorage, apart).then(
     () =>
       new Promise((resolve) => {
         const made = persistStore(store, null, () => {
           persistor = made;
+          // Only once restored: before, the store holds initial values, not the patient's.
+          const follow = () => {
+            const state = store.getState();
+            for (const name of SAVED_APART) apart[name].update(state[name]);
+          };
+          unsubscribe = store.subscribe(follow);
+          follow();
           // Flushing the persistor writes the record now, not after the writer's wait.
           resolve({ ...made, flush: flushSaved });
         });
@@ -97,7 +110,9 @@ export function createAppStore(options: StoreOptions) {
   const stop = () => {
     for (const task of tasks) if (task.isRunning()) task.cancel();
     stopWatching();
+    unsubscribe();
     writer.close();
+    Object.values(apart).forEach((list) => list.close());
   };
   return { store, restored, stop, flushSaved };
 }

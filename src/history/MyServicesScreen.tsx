@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -140,10 +140,7 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
     }),
     [offsets, records],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: ServiceRequest }) => <ServiceRow record={item} onOpen={onOpen} />,
-    [onOpen],
-  );
+  const renderItem = useMemo(() => rowRenderer(onOpen), [onOpen]);
   return (
     <FlatList
       testID={testID}
@@ -170,9 +167,45 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
   );
 }
 
+/**
+ * The list draws every cell of its window again for each batch of new rows: the same row
+ * element for the same record, with cells that skip an unchanged row, keeps that cheap.
+ */
+function rowRenderer(onOpen: (request: ServiceRequest) => void) {
+  const rows = new WeakMap<ServiceRequest, ReactElement>();
+  return ({ item }: { item: ServiceRequest }) => {
+    let row = rows.get(item);
+    if (!row) {
+      row = <ServiceRow record={item} onOpen={onOpen} />;
+      rows.set(item, row);
+    }
+    return row;
+  };
+}
+
 /** Rows are placed from their fixed heights: a cell need not report its layout. */
-function PlacedCell({ onLayout: _unused, ...cell }: ViewProps) {
+const PlacedCell = memo(function PlacedCell({ onLayout: _unused, ...cell }: ViewProps) {
   return <View {...cell} />;
+}, sameCell);
+
+/**
+ * A cell is drawn again only when what it shows changed. The list hands every cell a new focus
+ * handler on each of its renders, one that does the same as the one before.
+ */
+function sameCell(before: ViewProps, after: ViewProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) {
+    if (key === 'onFocusCapture' || key === 'onLayout') continue;
+    const a = (before as Record<string, unknown>)[key];
+    const b = (after as Record<string, unknown>)[key];
+    if (key === 'children' ? !sameChildren(a as ReactNode, b as ReactNode) : a !== b) return false;
+  }
+  return true;
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return a === b;
+  return a.length === b.length && a.every((child, i) => child === b[i]);
 }
 
 const keyOf = (record: ServiceRequest, index: number) =>

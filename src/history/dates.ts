@@ -14,10 +14,21 @@ export function parseHistoryDate(text: unknown): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
+// Reading and writing a date costs more than the rest of a list row: the lists write the same
+// backend texts again each time a row is drawn, so each writing is kept (up to a bound).
+const KEPT_WRITINGS = 2000;
+const writings = new Map<string, string | undefined>();
+
 function written(value: unknown, pattern: string): string | undefined {
-  const date =
-    value instanceof Date ? (isValid(value) ? value : undefined) : parseHistoryDate(value);
-  return date ? format(date, pattern) : undefined;
+  if (value instanceof Date) return isValid(value) ? format(value, pattern) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const key = `${pattern}\u0000${value}`;
+  if (writings.has(key)) return writings.get(key);
+  const date = parseHistoryDate(value);
+  const text = date ? format(date, pattern) : undefined;
+  if (writings.size >= KEPT_WRITINGS) writings.clear();
+  writings.set(key, text);
+  return text;
 }
 
 /** "Thu, Sep 4, 2025 8:30 PM"; undefined for an unreadable value. */

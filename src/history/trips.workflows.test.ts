@@ -12,11 +12,12 @@ async function run(
   worker: (api: Api, action: { data?: undefined }) => Generator,
   op: keyof Api,
   answer: ApiResponse,
+  state: object = STATE,
 ) {
   const fetch = jest.fn(async (..._args: unknown[]) => answer);
   const dispatched: unknown[] = [];
   await runSaga(
-    { dispatch: (a: unknown) => dispatched.push(a), getState: () => STATE },
+    { dispatch: (a: unknown) => dispatched.push(a), getState: () => state },
     worker,
     { [op]: fetch } as unknown as Api,
     {},
@@ -78,5 +79,42 @@ describe('list workers', () => {
       long.flatMap((item) => (typeof item === 'string' ? [] : [item.id])),
     );
     expect(between).toBeGreaterThan(0);
+  });
+
+  it('hands back the held records, or the held list itself, for what came back unchanged', async () => {
+    const held = Array.from({ length: READ_SLICE + 3 }, (_, i) => ({
+      id: i,
+      status: 'COMPLETED',
+      created_at: '2026-01-01 10:00:00',
+    }));
+    const withHeld = { ...STATE, tripHistory: { payload: held } };
+    const answer = (data: unknown[]) => ({ ok: true as const, status: 200, data });
+    const payloadOf = (dispatched: unknown[]) =>
+      (dispatched[0] as ReturnType<typeof TripHistoryCreators.tripHistorySuccess>).payload;
+
+    const same = await run(
+      getTripHistory,
+      'getTripHistory',
+      answer(structuredClone(held)),
+      withHeld,
+    );
+    expect(payloadOf(same.dispatched)).toBe(held);
+
+    const changed = structuredClone(held);
+    changed[READ_SLICE + 1].created_at = '2026-01-02 10:00:00';
+    const next = payloadOf(
+      (await run(getTripHistory, 'getTripHistory', answer(changed), withHeld)).dispatched,
+    );
+    expect(next).toEqual(changed);
+    expect(next.filter((record, i) => record !== (held[i] as object)).map((r) => r.id)).toEqual([
+      READ_SLICE + 1,
+    ]);
+
+    // A shorter answer keeps the records that stayed in place.
+    const shorter = payloadOf(
+      (await run(getTripHistory, 'getTripHistory', answer(held.slice(0, 2)), withHeld)).dispatched,
+    );
+    expect(shorter).not.toBe(held);
+    expect(shorter[1]).toBe(held[1]);
   });
 });

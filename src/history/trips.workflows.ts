@@ -5,6 +5,7 @@ import { array, unknown } from 'valibot';
 import { UserSelectors } from '../account/user.slice';
 import { bodyOf, type Api, type ApiResponse } from '../backend/api';
 import { readServiceRequests } from '../backend/records/request';
+import { deepEqual } from '../core/store/merge';
 import type { ServiceRequest } from '../live/types';
 import { TripHistoryCreators, type TripQuery } from './tripHistory.slice';
 import { TripUpcomingCreators } from './tripUpcoming.slice';
@@ -14,16 +15,36 @@ const AnyList = array(unknown());
 // A long list is read a slice at a time, so the screen keeps drawing while 500 visits come in.
 export const READ_SLICE = 100;
 
-function* readRequests(items: unknown[]) {
+/**
+ * Reads the answer a slice at a time. A record equal to the one held at its place is replaced by
+ * the held one, and an answer equal to the held list gives the held list itself, so the store
+ * (which keeps an equal list) compares references instead of 500 records in one go, and the
+ * rows and the saved parts of unchanged records are not drawn or written again.
+ */
+function* readRequests(items: unknown[], held: readonly ServiceRequest[] | null | undefined) {
   const read: ServiceRequest[] = [];
   for (let at = 0; at < items.length; at += READ_SLICE) {
     if (at > 0) yield delay(0);
+    const from = read.length;
     read.push(
       ...((readServiceRequests(items.slice(at, at + READ_SLICE)) ?? []) as ServiceRequest[]),
     );
+    for (let index = from; index < read.length && held; index++) {
+      if (index < held.length && deepEqual(held[index], read[index])) read[index] = held[index];
+    }
+  }
+  if (held && held.length === read.length && read.every((record, i) => record === held[i])) {
+    return held as ServiceRequest[];
   }
   return read;
 }
+
+type HeldLists = {
+  tripHistory?: { payload?: ServiceRequest[] | null };
+  tripUpcoming?: { payload?: ServiceRequest[] | null };
+};
+const heldPast = (state: HeldLists) => state.tripHistory?.payload;
+const heldUpcoming = (state: HeldLists) => state.tripUpcoming?.payload;
 
 export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
   const token: string | null = yield select(UserSelectors.getToken);
@@ -34,7 +55,8 @@ export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
     yield put(TripHistoryCreators.tripHistoryFailure());
     return;
   }
-  const records: ServiceRequest[] = yield* readRequests(answer.data);
+  const held: ServiceRequest[] | null | undefined = yield select(heldPast);
+  const records: ServiceRequest[] = yield* readRequests(answer.data, held);
   yield put(TripHistoryCreators.tripHistorySuccess(records));
 }
 
@@ -46,6 +68,7 @@ export function* getTripUpcoming(api: Api) {
     yield put(TripUpcomingCreators.tripUpcomingFailure());
     return;
   }
-  const records: ServiceRequest[] = yield* readRequests(answer.data);
+  const held: ServiceRequest[] | null | undefined = yield select(heldUpcoming);
+  const records: ServiceRequest[] = yield* readRequests(answer.data, held);
   yield put(TripUpcomingCreators.tripUpcomingSuccess(records));
 }

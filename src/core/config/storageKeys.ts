@@ -7,6 +7,8 @@ export const StorageKeys = {
   lang: 'lang',
   ESC_LANG: 'ESC_LANG',
   persistPrimary: 'persist:primary',
+  /** The past visits, beside the saved record; their parts are `persist:tripHistory.0`, ... */
+  persistTripHistory: 'persist:tripHistory',
   reducerVersion: 'reducerVersion',
 } as const;
 

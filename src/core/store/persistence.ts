@@ -5,6 +5,7 @@ import { logger } from '../../platform/logger';
 import { takeCrashMarks } from './crashMarks';
 import { REDUCER_VERSION, StorageKeys } from '../config/storageKeys';
 import type { SavedRecordWriter } from './savedWriter';
+import type { SavedList } from './savedList';
 
 export const PERSIST_KEY = 'primary';
 
@@ -61,14 +62,31 @@ export function replaceSavedSlices(whitelist: readonly string[], readers: SavedS
   };
 }
 
-/** The saved record without the slices that crashed a screen last time (marks are spent). */
+/** Slices kept in entries of their own instead of in the saved record, by name. */
+export type SavedApart = Readonly<Record<string, SavedList>>;
+
+/**
+ * The saved record, with the slices kept apart read from their own entries, without the slices
+ * that crashed a screen last time (marks are spent). A record from a build that kept such a
+ * slice inside still gives it, until its own entry has been written.
+ */
 async function readRestorable(
   writer: SavedRecordWriter,
   marks: KeyValueStorage,
+  apart: SavedApart,
 ): Promise<SavedRecord | undefined> {
-  const [text, crashed] = await Promise.all([writer.read(), takeCrashMarks(marks)]);
-  const saved = parseSavedRecord(text, writer.readMember);
+  const names = Object.keys(apart);
+  const [text, crashed, ...lists] = await Promise.all([
+    writer.read(),
+    takeCrashMarks(marks),
+    ...names.map((name) => apart[name].read()),
+  ]);
+  const record = parseSavedRecord(text, writer.readMember);
+  const saved = lists.some((list) => list !== undefined) ? { ...record } : record;
   if (!saved) return saved;
+  names.forEach((name, index) => {
+    if (lists[index] !== undefined) saved[name] = lists[index];
+  });
   for (const name of crashed) {
     if (name in saved) logger.warn(`[storage] saved ${name} crashed a screen; not restored`);
     delete saved[name];
@@ -76,23 +94,27 @@ async function readRestorable(
   return saved;
 }
 
-/** Restores through `writer` and saves through it (see savedWriter). */
+/**
+ * Restores through `writer` and saves through it (see savedWriter); the slices in `apart` are
+ * restored from their own entries and left out of the record (the caller writes them).
+ */
 export function persistConfig<S>(
   writer: SavedRecordWriter,
   whitelist: readonly string[],
-  restore: { readers?: SavedSliceReaders; marks?: KeyValueStorage } = {},
+  restore: { readers?: SavedSliceReaders; marks?: KeyValueStorage; apart?: SavedApart } = {},
 ): PersistConfig<S> {
+  const apart = restore.apart ?? {};
   return {
     key: PERSIST_KEY,
     storage: writer.engine,
     // The writer serialises, member by member, only what changed.
     serialize: false,
-    whitelist: [...whitelist],
+    whitelist: whitelist.filter((name) => !(name in apart)),
     // No rehydration time-out: on a slow read redux-persist would otherwise
     // reset to the initial values and then save them over the user's session.
     timeout: 0,
     getStoredState: () =>
-      readRestorable(writer, restore.marks ?? plainStorage) as ReturnType<
+      readRestorable(writer, restore.marks ?? plainStorage, apart) as ReturnType<
         NonNullable<PersistConfig<S>['getStoredState']>
       >,
     stateReconciler: replaceSavedSlices(
@@ -110,6 +132,7 @@ export function persistConfig<S>(
 export async function checkReducerVersion(
   storage: KeyValueStorage = plainStorage,
   saved: KeyValueStorage = storage,
+  apart: SavedApart = {},
 ): Promise<void> {
   let version: string | null;
   try {
@@ -121,6 +144,7 @@ export async function checkReducerVersion(
   }
   if (version === REDUCER_VERSION) return;
   await saved.removeItem(StorageKeys.persistPrimary).catch(() => undefined);
+  await Promise.all(Object.values(apart).map((list) => list.remove()));
   await storage.setItem(StorageKeys.reducerVersion, REDUCER_VERSION).catch((error) => {
     logger.warn('[storage] version write failed', error);
   });

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { ltr, t } from '../../core/localisation';
 import { pictureUri } from '../../core/localisation/recordText';
@@ -70,15 +72,7 @@ export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRo
         </View>
       </View>
       <View style={styles.map}>
-        {map ? (
-          <Image
-            source={{ uri: map }}
-            style={styles.mapImage}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            testID={`${id}-map`}
-          />
-        ) : null}
+        {map ? <Picture uri={map} style={styles.mapImage} testID={`${id}-map`} /> : null}
       </View>
     </Pressable>
   );

@@ -1,0 +1,4 @@
+import type { PictureView } from './index';
+
+declare const picture: PictureView;
+export default picture;
