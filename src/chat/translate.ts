@@ -1,10 +1,11 @@
 import { KEYS, SERVICES } from '../core/config/settings';
+import { fetchWithin, type DeadlineOptions } from '../core/getJson';
 import { isRecord } from '../core/json';
 import { currentLocale } from '../core/localisation';
 
 export interface TranslateOptions {
   /** The global `fetch` unless given. */
-  fetch?: (url: string, init?: RequestInit) => Promise<Response>;
+  fetch?: DeadlineOptions['fetch'];
   timeoutMs?: number;
   /** The translation service's base address; the settings' one unless given. */
   base?: string;
@@ -42,16 +43,10 @@ export async function getTranslated(
   const locale = currentLocale();
   if (ENGLISH_LOCALES.includes(locale)) return text;
   const query = encodedQuery({ q: text, target: target ?? locale, key: KEYS.googleApiKey });
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    const response = await send(`${base}/language/translate/v2?${query}`, {
-      method: 'POST',
-      signal: abort.signal,
-    });
-    const body: unknown = await response.json().catch(() => undefined);
-    return firstTranslation(body) ?? text;
-  } finally {
-    clearTimeout(timer);
-  }
+  return fetchWithin(
+    `${base}/language/translate/v2?${query}`,
+    { method: 'POST' },
+    { timeoutMs, fetch: send },
+    async (response) => firstTranslation(await response.json().catch(() => undefined)) ?? text,
+  );
 }

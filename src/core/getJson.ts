@@ -1,14 +1,42 @@
 import { isRecord, type JsonRecord } from './json';
 import { logger } from '../platform/logger';
 
-export interface GetJsonOptions {
-  /** Names the call in the log, as "[service] what". */
-  label: string;
+type Send = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface DeadlineOptions {
   timeoutMs: number;
   /** Ends the call early when it aborts. */
   signal?: AbortSignal;
   /** The global `fetch` unless given. */
-  fetch?: typeof fetch;
+  fetch?: Send;
+}
+
+/**
+ * One call that ends after `timeoutMs`, or when `signal` aborts, whichever comes first. `read`
+ * takes the answer inside the deadline, so a body that stalls is cut off too.
+ */
+export async function fetchWithin<T>(
+  url: string,
+  init: RequestInit,
+  { timeoutMs, signal, fetch: send = fetch }: DeadlineOptions,
+  read: (response: Response, deadline: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const stop = () => abort.abort();
+  signal?.addEventListener('abort', stop);
+  try {
+    const response = await send(url, { ...init, signal: abort.signal });
+    return await read(response, abort.signal);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
+export interface GetJsonOptions extends DeadlineOptions {
+  /** Names the call in the log, as "[service] what". */
+  label: string;
 }
 
 /**
@@ -17,26 +45,20 @@ export interface GetJsonOptions {
  */
 export async function getJsonRecord(
   url: string,
-  { label, timeoutMs, signal, fetch: send = fetch }: GetJsonOptions,
+  { label, ...deadline }: GetJsonOptions,
 ): Promise<JsonRecord | undefined> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  const stop = () => abort.abort();
-  signal?.addEventListener('abort', stop);
   try {
-    const response = await send(url, { signal: abort.signal });
-    const body: unknown = await response.json();
-    if (!response.ok || !isRecord(body)) {
-      logger.warn(`${label}: answer ${response.status}`);
-      return undefined;
-    }
-    return body;
+    return await fetchWithin(url, {}, deadline, async (response) => {
+      const body: unknown = await response.json();
+      if (!response.ok || !isRecord(body)) {
+        logger.warn(`${label}: answer ${response.status}`);
+        return undefined;
+      }
+      return body;
+    });
   } catch (error) {
     logger.warn(`${label} failed`, error);
     return undefined;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', stop);
   }
 }
 

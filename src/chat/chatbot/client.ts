@@ -1,3 +1,4 @@
+import { fetchWithin } from '../../core/getJson';
 import { logger } from '../../platform/logger';
 import { readResponses, type ChatbotResponse } from './responses';
 
@@ -29,33 +30,31 @@ export function createChatbotClient(
   const base = baseUrl.replace(/\/+$/, '');
   return {
     async say(conversation, text, signal) {
-      const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), timeoutMs);
-      const stop = () => abort.abort();
-      signal?.addEventListener('abort', stop);
       try {
-        const response = await send(`${base}/${conversation}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-          body: JSON.stringify({ text }),
-          signal: abort.signal,
-        });
-        if (!response.ok) {
-          logger.warn(`[chatbot] answer ${response.status}`);
-          return { kind: 'failed' };
-        }
-        // An answer that is not JSON still is an answer: one without responses.
-        const body: unknown = await response.json().catch((error: unknown) => {
-          if (abort.signal.aborted) throw error;
-          return undefined;
-        });
-        return { kind: 'answered', responses: readResponses(body) };
+        return await fetchWithin(
+          `${base}/${conversation}`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+            body: JSON.stringify({ text }),
+          },
+          { timeoutMs, signal, fetch: send },
+          async (response, deadline): Promise<ChatbotAnswer> => {
+            if (!response.ok) {
+              logger.warn(`[chatbot] answer ${response.status}`);
+              return { kind: 'failed' };
+            }
+            // An answer that is not JSON still is an answer: one without responses.
+            const body: unknown = await response.json().catch((error: unknown) => {
+              if (deadline.aborted) throw error;
+              return undefined;
+            });
+            return { kind: 'answered', responses: readResponses(body) };
+          },
+        );
       } catch (error) {
         logger.warn('[chatbot] message failed', error);
         return { kind: 'failed' };
-      } finally {
-        clearTimeout(timer);
-        signal?.removeEventListener('abort', stop);
       }
     },
   };
