@@ -1,45 +1,17 @@
-import path from 'node:path';
-
-import { build } from 'esbuild';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './fixtures';
+import { bundleHarness, openHarness } from './helpers/harness';
 
-// The chat view in Chromium on a page of its own, with a scripted other side, before the chat
-// screens carry it. The bundle is built here (esbuild comes with tsx).
-const HARNESS = 'http://harness.test';
+// The chat view in Chromium on a page of its own, with a scripted other side.
 let bundle = '';
 
 test.beforeAll(async () => {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'harness', 'chatView.tsx')],
-    bundle: true,
-    write: false,
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs'],
-    mainFields: ['browser', 'module', 'main'],
-    loader: { '.ttf': 'dataurl', '.png': 'dataurl', '.js': 'jsx' },
-    jsx: 'automatic',
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'window' },
-    banner: { js: 'window.process = { env: {} };' },
-    logLevel: 'warning',
-  });
-  bundle = result.outputFiles[0].text;
+  bundle = await bundleHarness('chatView');
 });
 
-async function open(page: Page, locale: 'en' | 'ar') {
-  await page.route(`${HARNESS}/**`, (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/bundle.js') {
-      return route.fulfill({ contentType: 'text/javascript', body: bundle });
-    }
-    return route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html><body style="margin:0"><div id="root" style="display:flex;height:100vh"></div><script src="/bundle.js"></script></body></html>',
-    });
-  });
-  await page.goto(`${HARNESS}/?locale=${locale}`);
-}
+const open = (page: Page, locale: 'en' | 'ar') =>
+  openHarness(page, bundle, locale, 'display:flex;height:100vh');
 
 const sent = (page: Page) =>
   page.evaluate(() => (window as never as { chatHarness: { sent(): unknown } }).chatHarness.sent());

@@ -1,46 +1,18 @@
-import path from 'node:path';
-
-import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './fixtures';
+import { bundleHarness, openHarness } from './helpers/harness';
 
 // The picture field and the browser picker in Chromium, on a page of their own: a real file
-// chooser, a real decode and a real canvas. The bundle is built here (esbuild comes with tsx).
-const HARNESS = 'http://harness.test';
+// chooser, a real decode and a real canvas.
 let bundle = '';
 
 test.beforeAll(async () => {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'harness', 'pictureField.tsx')],
-    bundle: true,
-    write: false,
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs'],
-    mainFields: ['browser', 'module', 'main'],
-    loader: { '.ttf': 'dataurl', '.png': 'dataurl', '.js': 'jsx' },
-    jsx: 'automatic',
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'window' },
-    // The settings read EXPO_PUBLIC_* variables, which Expo's bundler would fill in.
-    banner: { js: 'window.process = { env: {} };' },
-    logLevel: 'warning',
-  });
-  bundle = result.outputFiles[0].text;
+  bundle = await bundleHarness('pictureField');
 });
 
-async function open(page: Page, locale: 'en' | 'ar') {
-  await page.route(`${HARNESS}/**`, (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/bundle.js') {
-      return route.fulfill({ contentType: 'text/javascript', body: bundle });
-    }
-    return route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html><body style="margin:0"><div id="root" style="display:flex;min-height:100vh"></div><script src="/bundle.js"></script></body></html>',
-    });
-  });
-  await page.goto(`${HARNESS}/?locale=${locale}`);
-}
+const open = (page: Page, locale: 'en' | 'ar') =>
+  openHarness(page, bundle, locale, 'display:flex;min-height:100vh');
 
 /** A picture drawn here: a wide PNG with coloured bands, so scaling and decoding show. */
 async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
