@@ -178,6 +178,9 @@ describe('fault injection on a listening sandbox', () => {
       const req = http.get({ host: '127.0.0.1', port, path, agent: false }, (res) => {
         res.resume();
         res.on('end', () => done(`status ${res.statusCode}`));
+        res.on('error', (error: NodeJS.ErrnoException) =>
+          done(`status ${res.statusCode}, then error ${error.code}`),
+        );
       });
       req.on('error', (error: NodeJS.ErrnoException) => done(`error ${error.code}`));
       const timer = setTimeout(() => {
@@ -190,6 +193,12 @@ describe('fault injection on a listening sandbox', () => {
   it('drops the connection without an answer', async () => {
     await addFault({ method: 'GET', path: '/eg/', times: 1, kind: 'drop' });
     expect(await get('/eg/api/user/not-a-route')).toBe('error ECONNRESET');
+    expect(await get('/eg/api/user/not-a-route')).toBe('status 404');
+  });
+
+  it('cuts an answer off after its headers and part of its body', async () => {
+    await addFault({ method: 'GET', path: '/eg/', times: 1, kind: 'cut' });
+    expect(await get('/eg/api/user/not-a-route')).toBe('status 200, then error ECONNRESET');
     expect(await get('/eg/api/user/not-a-route')).toBe('status 404');
   });
 

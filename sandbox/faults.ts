@@ -15,6 +15,7 @@ export const FAULT_KINDS = [
   'status',
   'malformed',
   'drop',
+  'cut',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -123,9 +124,22 @@ export function applyFault(fault: Fault, request: FastifyRequest, reply: Fastify
       reply.hijack();
       return reply;
     case 'drop':
+      // Closed before any byte: a browser resends such a call on a fresh connection.
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
+    case 'cut': {
+      // Headers that promise a whole answer, part of it, then the connection closes: a call
+      // that failed on the way, which no client takes for an unsent one.
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(MALFORMED_JSON) + 4096),
+      });
+      raw.write(MALFORMED_JSON, () => request.raw.socket.destroy());
+      return reply;
+    }
     case 'html500':
       return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
     case 'html200':

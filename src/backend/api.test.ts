@@ -265,6 +265,8 @@ describe('response records', () => {
     ],
     // Node's HTTP stack reports the reset socket; phones and browsers (XHR) see "NETWORK_ERROR".
     ['a dropped connection', { kind: 'drop' }, { ok: false, problem: 'CONNECTION_ERROR' }],
+    // The library reports a body that broke off as a 200 with nothing in it.
+    ['an answer cut off mid-body', { kind: 'cut' }, { ok: false, problem: 'CONNECTION_ERROR' }],
     ['no answer in time', { kind: 'timeout' }, { ok: false, problem: 'TIMEOUT_ERROR' }],
   ])('%s', async (_label, kind, expected) => {
     await fault({ method: 'GET', path: '/ng/api/user/trips', times: 1, ...kind });

@@ -74,6 +74,9 @@ function headersFor(token: Token): Record<string, string> {
 function recordOf(res: ClientResponse<unknown>): ApiResponse {
   // Our own deadline aborts the call, which the library reports as cancelled.
   if (res.problem === 'TIMEOUT_ERROR' || res.problem === 'CANCEL_ERROR') return { ...TIMED_OUT };
+  // An answer whose body broke off on the way comes back with its 2xx status and the error
+  // beside it: what did not arrive whole is no answer.
+  if (res.ok && res.originalError) return { ok: false, problem: 'CONNECTION_ERROR' };
   const record: ApiResponse = { ok: res.ok };
   if (typeof res.status === 'number') record.status = res.status;
   if (!res.ok) record.problem = res.problem ?? 'UNKNOWN_ERROR';
