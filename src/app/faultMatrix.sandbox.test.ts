@@ -10,7 +10,9 @@ import { call } from 'redux-saga/effects';
 
 import { SEEDED } from '../../sandbox/services/backend/fixtures/accounts';
 import { LoginAttemptTypes } from '../account/loginAttempt.slice';
+import { createResponseMonitor } from '../account/monitor';
 import { userInitialState, UserTypes } from '../account/user.slice';
+import { create } from '../backend/api';
 import { UserRegisterTypes } from '../account/userRegister.slice';
 import {
   addMoney,
@@ -96,6 +98,8 @@ interface Expected {
   succeedsOn?: FaultName[];
   /** For a time-out, a dialog that differs from the one for other failures. */
   timeoutDialog?: string;
+  /** False when no call goes to our backend with the session's token, so a 401 ends nothing. */
+  backend?: false;
 }
 
 interface Row extends Expected {
@@ -168,7 +172,8 @@ const ROWS: Row[] = [
   ),
   plain(UserTypes.GET_USER_PROFILE),
   plain(UserTypes.USER_SIGN_IN_REFRESH),
-  plain(UserTypes.USER_LOGOUT_REQUEST),
+  // Signing out clears the session before its call goes out.
+  plain(UserTypes.USER_LOGOUT_REQUEST, {}, { backend: false }),
   plain(
     LoginAttemptTypes.ATTEMPT_LOGIN_REQUEST,
     { data: { phone: SEEDED.walletHolder, uid: 'uid-1' } },
@@ -183,10 +188,11 @@ const ROWS: Row[] = [
   plain(OnGoingTypes.ON_GOING_SYNC_ACTIVE),
   plain(OnGoingTypes.DO_ACCEPT_OFFER, { offerId: 7 }),
   plain(OnGoingTypes.DO_REJECT_OFFER, { offerId: 7 }),
+  // The route comes from the maps service, whose 401 is not about our session.
   list(
     PolylinesTypes.REQUEST_POLYLINES_REQUEST,
     PolylinesTypes.REQUEST_POLYLINES_FAILURE,
-    {},
+    { backend: false },
     {
       data: { request_id: 41 },
     },
@@ -214,7 +220,8 @@ const ROWS: Row[] = [
       data: { amount: 100 },
     },
   ),
-  plain(AddCardTypes.GET_CARD_LIST),
+  // The saved cards are read from the store; nothing is called.
+  plain(AddCardTypes.GET_CARD_LIST, {}, { backend: false }),
   form(addMoney, { amount: 100 }),
   form(formAddPSPCode, { code: 'PSP-1234' }),
   form(formUploadPSPImages, {
@@ -293,11 +300,14 @@ describe.each(FAULTS)('every worker against %s', (faultName, fault) => {
         },
       },
     ];
+    const navigate = jest.fn();
+    const monitor = createResponseMonitor({ log: () => {}, navigate, signOut: async () => {} });
     const { store } = makeTestStore({
-      api: loopback.api({ timeoutMs: 150 }),
+      api: create({ monitor, baseFor: loopback.baseFor, timeoutMs: 150 }),
       workflows,
       preloadedState: await signedIn(),
     });
+    monitor.attach(store.dispatch, store.getState);
 
     const started = row.start(store.dispatch);
     const outcome = started
@@ -318,6 +328,10 @@ describe.each(FAULTS)('every worker against %s', (faultName, fault) => {
     if (row.failure && !succeeds) expect(seen).toContain(row.failure);
     const dialog = fault.kind === 'timeout' && row.timeoutDialog ? row.timeoutDialog : row.dialog;
     expect(alert.mock.calls.map(([title]) => title)).toEqual(dialog && !succeeds ? [dialog] : []);
+    // A 401 from our backend ends the open session whatever asked, once.
+    const endsSession = fault.kind === 'status' && fault.status === 401 && row.backend !== false;
+    expect(navigate.mock.calls).toEqual(endsSession ? [['AuthNavigation']] : []);
+    if (endsSession) expect(seen).toContain(UserTypes.USER_LOGOUT);
     expect(crashes).not.toHaveBeenCalled();
     expect(unhandled).toEqual([]);
   });
