@@ -26,7 +26,8 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
   const found = results.violations.map((violation) => ({
     id: violation.id,
     impact: violation.impact ?? 'unknown',
-    targets: violation.nodes.map((node) => node.target.join(' ')),
+    // Class names alone say little about a generated page: a piece of its markup says where.
+    targets: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)}`),
   }));
   if (found.length === 0) return;
 
@@ -36,7 +37,7 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
   const failing = found.filter((v) => BLOCKING.has(v.impact) && ENFORCED_RULES.includes(v.id));
   const reported = found.filter((v) => !failing.includes(v));
   for (const v of reported) {
-    console.log(`[a11y] ${name}: ${v.id} (${v.impact}) ${v.targets.slice(0, 5).join(', ')}`);
+    console.log(`[a11y] ${name}: ${v.id} (${v.impact}) ${v.targets.slice(0, 5).join(' | ')}`);
   }
   expect(
     failing.map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`),
