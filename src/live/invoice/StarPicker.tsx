@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/theme/colors';
+import { pressedProps } from '../../core/controls/chosenState';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -33,7 +34,7 @@ export function StarPicker({ value, onChange, testID = 'rating-star' }: StarPick
           testID={`${testID}-${n}`}
           accessibilityRole="button"
           accessibilityLabel={`${n}/5`}
-          aria-selected={n <= stars}
+          {...pressedProps(n <= stars)}
           onPress={() => onChange(n)}
           hitSlop={6}
           style={styles.star}
