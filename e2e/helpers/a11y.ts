@@ -13,7 +13,11 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * Serious and critical violations of these rules fail the test. The rules join the list once
  * every screen the journeys reach passes them; the others are printed until then.
  */
-export const ENFORCED_RULES: readonly string[] = [];
+export const ENFORCED_RULES: readonly string[] = [
+  'autocomplete-valid',
+  'document-title',
+  'aria-progressbar-name',
+];
 
 const BLOCKING = new Set(['serious', 'critical']);
 
