@@ -39,7 +39,12 @@ test.describe('first run', () => {
         mobile: phone,
         login_by: 'manual',
       });
-      const grant = onlyCall(calls, 'POST', '/eg/oauth/token');
+      // The dashboard refreshes the token a second after it opens: only the sign-in's grant counts.
+      const grants = calls.filter(
+        (call) =>
+          (call.body as { grant_type?: unknown } | undefined)?.grant_type !== 'refresh_token',
+      );
+      const grant = onlyCall(grants, 'POST', '/eg/oauth/token');
       expect(grant.body).toMatchObject({
         grant_type: 'password',
         username: email,

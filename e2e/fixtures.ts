@@ -2,14 +2,19 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { checkA11y } from './helpers/a11y';
 import { SandboxControl } from './helpers/sandbox';
 
 export { expect };
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 
-/** Saves a screenshot of the page as e2e-artifacts/<name>.png. */
+/**
+ * Saves a screenshot of the page as e2e-artifacts/<name>.png. Every state worth a screenshot is
+ * a screen or dialog a journey reaches, so the accessibility engine checks it here too.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await checkA11y(page, name);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
 }
 

@@ -216,9 +216,9 @@ for (const { language, rtl } of LINES) {
       });
       await swipe(page, across(0.8), across(0.3));
       await expect(page.getByTestId('request-urgent')).toBeInViewport();
-      await expect(preferences).toHaveAttribute('aria-selected', 'false');
+      await expect(preferences).toHaveAttribute('aria-current', 'false');
       await swipe(page, across(0.2), across(0.75));
-      await expect(preferences).toHaveAttribute('aria-selected', 'true');
+      await expect(preferences).toHaveAttribute('aria-current', 'step');
       await expect(value).toHaveText(`${shown} Hrs`);
       await saveScreenshot(page, `rtl-wizard-swiped-back-${language}`);
 

@@ -40,7 +40,7 @@ export async function openHarness(
     }
     return route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html><body style="margin:0"><div id="root" style="${rootStyle}"></div><script src="/bundle.js"></script></body></html>`,
+      body: `<!doctype html><html lang="${locale}"><head><title>Harness</title></head><body style="margin:0"><div id="root" style="${rootStyle}"></div><script src="/bundle.js"></script></body></html>`,
     });
   });
   await page.goto(`${HARNESS}/?locale=${locale}`);

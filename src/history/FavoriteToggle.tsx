@@ -9,6 +9,7 @@ import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import type { Provider } from '../live/types';
 import { FavoritesSelectors, type FavoritesState } from './favorites.slice';
+import { pressedProps } from '../core/controls/chosenState';
 
 export interface FavoriteToggleProps {
   providerId: number;
@@ -74,7 +75,7 @@ function Heart({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption ?? t('Favorite')}
-      aria-selected={favourite}
+      {...pressedProps(favourite)}
       aria-busy={submitting}
       aria-disabled={submitting}
       disabled={submitting}
@@ -83,7 +84,12 @@ function Heart({
       style={styles.row}
     >
       {submitting ? (
-        <ActivityIndicator testID="favorite-busy" size="small" color={Colors.brandBlack} />
+        <ActivityIndicator
+          accessibilityLabel={t('Loading')}
+          testID="favorite-busy"
+          size="small"
+          color={Colors.brandBlack}
+        />
       ) : (
         // The id sits on a frame: the icon itself draws nothing until its font has loaded.
         <View testID={favourite ? 'favorite-heart-filled' : 'favorite-heart-outline'}>

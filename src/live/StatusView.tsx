@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../core/localisation';
 import { deepEqual } from '../core/store/merge';
 import { Colors } from '../core/theme/colors';
 import { InvoiceView } from './invoice/InvoiceView';
@@ -40,7 +41,12 @@ function StatusViewBody({ request, onCancel, onAccept, onDecline }: StatusViewPr
     default:
       return (
         <View style={styles.spinner}>
-          <ActivityIndicator size="small" color={Colors.brandBlack} testID="status-spinner" />
+          <ActivityIndicator
+            accessibilityLabel={t('Loading')}
+            size="small"
+            color={Colors.brandBlack}
+            testID="status-spinner"
+          />
         </View>
       );
   }

@@ -48,6 +48,7 @@ export default function PaymentScreen({ navigation }: MoreStackScreenProps<'Paym
           </Text>
           {fetching === true && (
             <ActivityIndicator
+              accessibilityLabel={t('Loading')}
               testID="promocodes-spinner"
               size="small"
               color={Colors.brandBlack}

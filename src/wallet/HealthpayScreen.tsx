@@ -199,7 +199,11 @@ export default function HealthpayScreen() {
         onDialogChange={setLoginDialogOpen}
       />
     ) : signedOut ? (
-      <ActivityIndicator testID="wallet-connecting" color={hpPalette.hpSecondary} />
+      <ActivityIndicator
+        accessibilityLabel={t('Loading')}
+        testID="wallet-connecting"
+        color={hpPalette.hpSecondary}
+      />
     ) : null;
 
   let content;
@@ -290,7 +294,11 @@ function SignedIn({ view, requests, onSignOut, recharge }: SignedInProps) {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t('wallet.current')}</Text>
         {view.isLoading ? (
-          <ActivityIndicator testID="wallet-balance-loading" color={hpPalette.hpSecondary} />
+          <ActivityIndicator
+            accessibilityLabel={t('Loading')}
+            testID="wallet-balance-loading"
+            color={hpPalette.hpSecondary}
+          />
         ) : (
           <View style={styles.balanceRow}>
             <Text style={styles.badge}>EGP</Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/theme/colors';
 import { Images } from '../../core/theme/images';
 import { type COUNTRY_CARDS, countryCardOpacity } from './countryScreen';
+import { chosenProps } from '../../core/controls/chosenState';
 
 type Card = (typeof COUNTRY_CARDS)[number];
 
@@ -48,7 +49,7 @@ export function CountryCard({ card, selected, onPress }: Props) {
         accessible
         accessibilityLabel={card.name}
         aria-disabled={true}
-        aria-selected={isSelected}
+        {...chosenProps(isSelected)}
       >
         {content}
       </View>
@@ -61,7 +62,7 @@ export function CountryCard({ card, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={card.name}
-      aria-selected={isSelected}
+      {...chosenProps(isSelected)}
     >
       {content}
     </Pressable>

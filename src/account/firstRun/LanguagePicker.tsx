@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../core/theme/colors';
 import { LANGUAGE_ITEMS, type LanguageValue } from './countryScreen';
+import { chosenProps } from '../../core/controls/chosenState';
 
 interface Props {
   value: LanguageValue;
@@ -40,7 +41,7 @@ export function LanguagePicker({ value, onChange }: Props) {
                 testID={`language-option-${item.value}`}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
-                aria-selected={chosen}
+                {...chosenProps(chosen)}
                 onPress={() => {
                   setOpen(false);
                   onChange(item.value);

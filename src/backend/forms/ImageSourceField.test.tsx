@@ -5,6 +5,7 @@ import { Alert, Image, StyleSheet, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
 import { pickImage } from '../../platform/imagePicker';
 import { FormSelectors, FormStateCreators, formReducer } from '../form.slice';
 import { Form } from './index';
@@ -54,7 +55,7 @@ describe('ImageSourceField', () => {
     const { value } = renderField();
     const button = screen.getByRole('button', { name: 'Upload Prescription' });
     expect(button).toHaveTextContent('Upload Prescription');
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#BDA466');
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(Colors.brandGold);
     expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('chevron-forward');
     expect(value()).toBeUndefined();
 

@@ -49,7 +49,12 @@ export function SubmitButton({
       onPress={onPress}
       label={
         submitting ? (
-          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={Colors.brandBlack} />
+          <ActivityIndicator
+            accessibilityLabel={t('Loading')}
+            testID={`${testID}-spinner`}
+            size="small"
+            color={Colors.brandBlack}
+          />
         ) : (
           label
         )

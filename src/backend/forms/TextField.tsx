@@ -11,6 +11,7 @@ import { useField } from '.';
 import { Colors } from '../../core/theme/colors';
 import { FieldHint, FieldMessage, fieldStyles } from '../../core/controls/FieldMessage';
 import { fieldTestId } from '../../core/controls/fieldIds';
+import { ONE_TIME_CODE_AUTOCOMPLETE } from '../../core/controls/oneTimeCode';
 import type { Validator } from '../../core/controls/validation';
 
 export interface TextFieldProps {
@@ -105,7 +106,7 @@ export function TextField({
         textContentType={
           oneTimeCode ? 'oneTimeCode' : autoComplete ? CONTENT_TYPES[autoComplete] : undefined
         }
-        autoComplete={oneTimeCode ? 'sms-otp' : autoComplete}
+        autoComplete={oneTimeCode ? ONE_TIME_CODE_AUTOCOMPLETE : autoComplete}
         // The prop alone is ignored in browsers; the style carries it everywhere.
         style={[
           fieldStyles.input,

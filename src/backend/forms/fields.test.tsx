@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { FormSelectors, formReducer } from '../form.slice';
 import { Form, SubmissionFailure } from './index';
 import { setLocale } from '../../core/localisation';
+import { Colors } from '../../core/theme/colors';
 import { PhoneField } from './PhoneField';
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
@@ -57,7 +58,7 @@ describe('TextField', () => {
     expect(screen.queryByText('Never shown')).toBeNull();
     expect(screen.getByTestId('code-field-hint')).toHaveTextContent('Six digits');
     expect(StyleSheet.flatten(screen.getByTestId('code-field-hint').props.style).color).toBe(
-      '#9B9B9B',
+      Colors.brandGrey,
     );
     fireEvent.changeText(screen.getByTestId('code-field'), '12a');
     expect(screen.queryByTestId('code-field-message')).toBeNull();

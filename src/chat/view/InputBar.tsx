@@ -50,7 +50,12 @@ export function InputBar({ waiting, onSend }: InputBarProps) {
         testID="chat-send"
       >
         {waiting ? (
-          <ActivityIndicator size="small" color={Colors.brandBlack} testID="chat-send-spinner" />
+          <ActivityIndicator
+            accessibilityLabel={t('Loading')}
+            size="small"
+            color={Colors.brandBlack}
+            testID="chat-send-spinner"
+          />
         ) : (
           // The arrow points along the reading direction.
           <Ionicons

@@ -64,7 +64,13 @@ export function TypingBubble({ testID = 'typing' }: { testID?: string }) {
   }, [dots, reduced]);
 
   return (
-    <View style={styles.row} testID={testID} accessible accessibilityLabel={t('Typing')}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('Typing')}
+    >
       <LogoAvatar />
       <View style={styles.bubble}>
         {dots.map((dot, index) => (

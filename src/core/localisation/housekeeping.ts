@@ -66,5 +66,7 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
     // Chat view: names a screen reader says
     'Send message': 'إرسال الرسالة',
     Typing: 'يكتب',
+    // Invoice: the name of the five stars as one control
+    'Your rating': 'تقييمك',
   },
 };

@@ -122,7 +122,7 @@ describe('InvoiceView', () => {
       fireEvent.press(screen.getByTestId(`rating-option-${key}`));
     }
     const selected = (key: string) =>
-      screen.getByTestId(`rating-option-${key}`).props.accessibilityState.selected;
+      screen.getByTestId(`rating-option-${key}`).props.accessibilityState.checked;
     expect(['Time', 'Hygiene', 'Price'].map(selected)).toEqual([true, true, false]);
 
     fireEvent.press(screen.getByTestId('rating-submit'));

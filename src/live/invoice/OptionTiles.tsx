@@ -28,7 +28,6 @@ export function OptionTiles({ value, onChange }: OptionTilesProps) {
             testID={`rating-option-${option.key}`}
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            aria-selected={picked}
             aria-checked={picked}
             onPress={() => onChange(togglePick(picks, option))}
             style={[styles.tile, picked && styles.picked]}

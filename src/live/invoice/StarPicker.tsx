@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
+import { pressedProps } from '../../core/controls/chosenState';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -24,8 +26,9 @@ export function StarPicker({ value, onChange, testID = 'rating-star' }: StarPick
   return (
     <View
       style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ now: stars, min: 1, max: 5 }}
+      // A group of five buttons: a slider may not hold buttons, and these are what a patient presses.
+      role="group"
+      aria-label={t('Your rating')}
     >
       {STARS.map((n) => (
         <Pressable
@@ -33,7 +36,7 @@ export function StarPicker({ value, onChange, testID = 'rating-star' }: StarPick
           testID={`${testID}-${n}`}
           accessibilityRole="button"
           accessibilityLabel={`${n}/5`}
-          aria-selected={n <= stars}
+          {...pressedProps(n <= stars)}
           onPress={() => onChange(n)}
           hitSlop={6}
           style={styles.star}

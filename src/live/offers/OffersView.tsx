@@ -26,6 +26,7 @@ export function OffersView({ request, onCancel, onAccept, onDecline }: OffersVie
       <Text style={styles.heading}>Waiting for offers!</Text>
       {offers.length === 0 ? (
         <ActivityIndicator
+          accessibilityLabel={t('Loading')}
           size="small"
           color={Colors.brandBlack}
           testID="offers-waiting"

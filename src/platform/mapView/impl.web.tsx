@@ -133,6 +133,9 @@ function DrawnMap({
                 <View
                   key={pin.key}
                   testID={pin.testID}
+                  // A named pin is a picture of where someone is; a name alone on a plain box is
+                  // not allowed in browsers.
+                  accessibilityRole={pin.accessibilityLabel ? 'image' : undefined}
                   accessibilityLabel={pin.accessibilityLabel}
                   // Positioned from the left whatever the page direction: coordinates do not mirror.
                   style={[

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
+import { chosenProps } from '../../core/controls/chosenState';
 
 export type StepState = 'done' | 'current' | 'pending';
 
@@ -85,7 +86,7 @@ function Step({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={state === 'current'}
+      {...chosenProps(state === 'current', 'step')}
       onPress={onPress}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >

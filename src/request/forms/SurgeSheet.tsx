@@ -70,7 +70,12 @@ function AcceptSurgeButton({
       style={styles.button}
       label={
         submitting ? (
-          <ActivityIndicator testID="surge-accept-spinner" size="small" color={Colors.brandBlack} />
+          <ActivityIndicator
+            accessibilityLabel={t('Loading')}
+            testID="surge-accept-spinner"
+            size="small"
+            color={Colors.brandBlack}
+          />
         ) : (
           t('Accept Surge')
         )

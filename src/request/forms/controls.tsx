@@ -122,7 +122,6 @@ export function ServiceTypeChips({
               testID={`service-type-chip-${service.id}`}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              aria-selected={selected}
               aria-checked={selected}
               disabled={selected}
               onPress={() => onChange(service)}
@@ -183,7 +182,6 @@ export function GenderRadio({ label }: { label: string }) {
               testID={`gender-${gender.id}`}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              aria-selected={selected}
               aria-checked={selected}
               onPress={() => onChange(gender)}
               style={({ pressed }) => [styles.gender, pressed && styles.pressed]}

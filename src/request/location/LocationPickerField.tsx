@@ -216,7 +216,14 @@ function lineText(look: PickerLook, state: PickerState, label: string | undefine
 function LookIcon({ look, testID }: { look: PickerLook; testID: string }) {
   switch (look) {
     case 'finding':
-      return <ActivityIndicator testID={testID} size="small" color={Colors.brandBlack} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel={t('Loading')}
+          testID={testID}
+          size="small"
+          color={Colors.brandBlack}
+        />
+      );
     case 'unknown':
       return <Ionicons testID={testID} name="warning" size={20} color={Colors.brandRed} />;
     case 'chosen':

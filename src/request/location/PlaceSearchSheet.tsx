@@ -163,7 +163,13 @@ export function PlaceSearchSheet({
               returnKeyType="search"
               style={[styles.input, textDirection()]}
             />
-            {searching ? <ActivityIndicator size="small" color={Colors.brandBlack} /> : null}
+            {searching ? (
+              <ActivityIndicator
+                accessibilityLabel={t('Loading')}
+                size="small"
+                color={Colors.brandBlack}
+              />
+            ) : null}
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
             <Pressable
@@ -190,7 +196,11 @@ export function PlaceSearchSheet({
                 ) : null}
               </View>
               {pending === 'current' ? (
-                <ActivityIndicator size="small" color={Colors.brandBlack} />
+                <ActivityIndicator
+                  accessibilityLabel={t('Loading')}
+                  size="small"
+                  color={Colors.brandBlack}
+                />
               ) : null}
             </Pressable>
             {predictions.map((prediction, index) => {
@@ -221,7 +231,11 @@ export function PlaceSearchSheet({
                     ) : null}
                   </View>
                   {pending === prediction.place_id ? (
-                    <ActivityIndicator size="small" color={Colors.brandBlack} />
+                    <ActivityIndicator
+                      accessibilityLabel={t('Loading')}
+                      size="small"
+                      color={Colors.brandBlack}
+                    />
                   ) : null}
                 </Pressable>
               );

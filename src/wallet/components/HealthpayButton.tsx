@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../core/localisation';
 import { WalletIcon } from '../drawings';
 import { hpPalette, hpStyles } from '../palette';
 
@@ -56,7 +57,12 @@ export function HealthpayButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={textColor} />
+        <ActivityIndicator
+          accessibilityLabel={t('Loading')}
+          testID={`${testID}-spinner`}
+          size="small"
+          color={textColor}
+        />
       ) : (
         <View style={styles.content}>
           {branded ? <WalletIcon size={25} /> : null}

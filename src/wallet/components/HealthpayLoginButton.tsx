@@ -14,6 +14,7 @@ import {
 
 import { nativeDriver } from '../../core/controls/animationDriver';
 import { fieldStyles } from '../../core/controls/FieldMessage';
+import { ONE_TIME_CODE_AUTOCOMPLETE } from '../../core/controls/oneTimeCode';
 import { westernDigits } from '../../core/controls/validation';
 import { t } from '../../core/localisation';
 import { showAlert } from '../../platform/alerts';
@@ -318,7 +319,7 @@ function LoginSheet({
                       placeholder="X X X X"
                       maxLength={OTP_LENGTH}
                       textContentType="oneTimeCode"
-                      autoComplete="sms-otp"
+                      autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
                       style={[fieldStyles.input, styles.otp]}
                     />
                     <Text style={styles.note}>{NOTE}</Text>

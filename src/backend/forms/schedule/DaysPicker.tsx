@@ -18,6 +18,7 @@ import {
   shiftMonth,
   WEEKDAY_NAMES,
 } from './days';
+import { chosenProps } from '../../../core/controls/chosenState';
 
 export const DAYS_PICKER_HEIGHT = 380;
 
@@ -156,7 +157,7 @@ function Day({
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day)}
         aria-disabled={!enabled}
-        aria-selected={selected}
+        {...chosenProps(selected)}
         disabled={!enabled}
         onPress={onPress}
         style={[styles.day, selected && styles.daySelected]}

@@ -201,6 +201,7 @@ export function ScheduleSheet({
                 label={
                   submitting ? (
                     <ActivityIndicator
+                      accessibilityLabel={t('Loading')}
                       testID={`${testID}-send-spinner`}
                       size="small"
                       color={Colors.brandWhite}

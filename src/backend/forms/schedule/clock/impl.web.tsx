@@ -5,6 +5,7 @@ import { Button } from '../../../../core/controls/Button';
 import { t } from '../../../../core/localisation';
 import { Colors } from '../../../../core/theme/colors';
 import type { Clock, ClockPickerProps } from './index';
+import { chosenProps } from '../../../../core/controls/chosenState';
 
 const ROW = 40;
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -89,7 +90,7 @@ function Column({
           testID={`${testID}-${two(v)}`}
           accessibilityRole="button"
           accessibilityLabel={labelOf(v)}
-          aria-selected={v === selected}
+          {...chosenProps(v === selected)}
           onPress={() => onSelect(v)}
           style={[styles.item, v === selected && styles.itemSelected]}
         >
