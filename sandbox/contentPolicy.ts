@@ -6,6 +6,7 @@ type Settings = Pick<
 >;
 
 const SELF = "'self'";
+const CARD_END_PATH = '/web/card/end';
 
 function originOf(address: string): string | undefined {
   try {
@@ -72,6 +73,10 @@ export function contentSecurityPolicy(pageOrigin: string, from: Settings = setti
     ],
     false,
   );
+  // The sandbox's card page ends on a script-free page of the app's origin that moves the
+  // frame on to a blank the app can read: that one address, and no other of the app's own.
+  const sandboxFramesSelf = SANDBOX_PAGE_ORIGINS.some((o) => rebase(o) === self);
+  if (sandboxFramesSelf && self) frames.push(`${self}${CARD_END_PATH}`);
   const images = sources([...backends, SERVICES.google], true);
 
   const directives: [string, string[]][] = [
