@@ -32,10 +32,12 @@ describe('the content security policy of the app page', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     // Backends and services are the sandbox itself.
     expect(policy['connect-src']).toEqual(["'self'"]);
-    // The framed pages are on the second origin; of the app's own only the card page's end.
+    // The framed pages are on the second origin; of the app's own only where the card
+    // and top-up pages end.
     expect(policy['frame-src']).toEqual([
       'http://localhost:4421',
       'http://localhost:4321/web/card/end',
+      'http://localhost:4321/healthpay/return',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);

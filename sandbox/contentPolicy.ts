@@ -6,7 +6,8 @@ type Settings = Pick<
 >;
 
 const SELF = "'self'";
-const CARD_END_PATH = '/web/card/end';
+// Where the sandbox's card page and wallet top-up page end, on the app's origin.
+const OWN_PAGE_ENDS = ['/web/card/end', '/healthpay/return'];
 
 function originOf(address: string): string | undefined {
   try {
@@ -73,10 +74,10 @@ export function contentSecurityPolicy(pageOrigin: string, from: Settings = setti
     ],
     false,
   );
-  // The sandbox's card page ends on a script-free page of the app's origin that moves the
-  // frame on to a blank the app can read: that one address, and no other of the app's own.
+  // The sandbox's card and top-up pages end on a page of the app's origin that moves the frame
+  // on to something the app can read: those addresses, and no other of the app's own.
   const sandboxFramesSelf = SANDBOX_PAGE_ORIGINS.some((o) => rebase(o) === self);
-  if (sandboxFramesSelf && self) frames.push(`${self}${CARD_END_PATH}`);
+  if (sandboxFramesSelf && self) frames.push(...OWN_PAGE_ENDS.map((p) => `${self}${p}`));
   const images = sources([...backends, SERVICES.google], true);
 
   const directives: [string, string[]][] = [
