@@ -36,10 +36,24 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   // An error thrown in the page fails the test, even when the screen looks right.
+  // So does anything the content security policy refuses, in the page or a frame.
   page: async ({ page }, provide) => {
     const errors: string[] = [];
+    const refused: string[] = [];
     page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+    page.on('console', (message) => {
+      if (/Refused to /.test(message.text())) refused.push(message.text());
+    });
+    await page.exposeFunction('__reportPolicyViolation', (report: string) => refused.push(report));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportPolicyViolation(r: string): void })
+          .__reportPolicyViolation;
+        report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+      });
+    });
     await provide(page);
     expect(errors, 'errors thrown in the page').toEqual([]);
+    expect(refused, 'content security policy violations').toEqual([]);
   },
 });

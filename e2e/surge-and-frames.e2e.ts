@@ -132,6 +132,14 @@ test.describe('framed pages', () => {
     page,
     sandbox,
   }) => {
+    // The page's policy frames nothing of the app's origin; the sandbox flags must hold alone.
+    await page.route(/\/home$|\/$/, async (route) => {
+      const response = await route.fetch();
+      const headers = response.headers();
+      const policy = headers['content-security-policy'] ?? '';
+      headers['content-security-policy'] = policy.replace('frame-src ', "frame-src 'self' ");
+      await route.fulfill({ response, headers });
+    });
     const journey: Journey = { page, sandbox, language: 'en' };
     await signedIn(journey, WALLET_HOLDER);
     await waitForSavedRecord(page);

@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { contentSecurityPolicy } from './contentPolicy';
 import { backends } from './services/backend/db';
 import { buildPagesServer, buildSandbox } from './server';
 import { CALL_LOG_LIMIT, createSandboxState } from './state';
@@ -155,12 +156,16 @@ describe('routing', () => {
   it.each(['/', '/index.html', '/deep/client/route', '/eggs'])(
     'GET %s serves the app page',
     async (url) => {
-      const res = await app.inject({ method: 'GET', url });
+      const res = await app.inject({ method: 'GET', url, headers: { host: 'localhost:4321' } });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
       expect(res.body).toContain('<title>app</title>');
       // No page the app frames may load the app itself into that frame.
-      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      // Its policy is the one its own origin gives.
+      expect(res.headers['content-security-policy']).toBe(
+        contentSecurityPolicy('http://localhost:4321'),
+      );
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(res.headers['x-frame-options']).toBe('DENY');
     },
   );

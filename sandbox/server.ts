@@ -10,6 +10,7 @@ import Fastify, {
 } from 'fastify';
 
 import { cacheControlFor, compressStaticFiles } from './compress';
+import { contentSecurityPolicy } from './contentPolicy';
 import { applyFault, createFaults, faultRoutes } from './faults';
 import { CONTROL_ROUTES, SERVICES, servicePrefixOf } from './services';
 import { healthpayPages } from './services/healthpay';
@@ -61,10 +62,18 @@ function pathOf(url: string): string {
  * and could otherwise load the app's page into that frame, on the app's origin, where its
  * scripts read the saved store.
  */
-export const NOT_FRAMED: readonly (readonly [string, string])[] = [
-  ['content-security-policy', "frame-ancestors 'none'"],
-  ['x-frame-options', 'DENY'],
-];
+export const NOT_FRAMED: readonly (readonly [string, string])[] = [['x-frame-options', 'DENY']];
+
+/** The page's own origin as the browser asked for it. */
+function originOfRequest(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+}
+
+/** Headers of the app's page: never framed, and under the policy the settings give. */
+function sendPageHeaders(reply: FastifyReply): void {
+  for (const [name, value] of NOT_FRAMED) reply.header(name, value);
+  reply.header('content-security-policy', contentSecurityPolicy(originOfRequest(reply.request)));
+}
 
 function isControlPath(p: string): boolean {
   return p === CONTROL_PREFIX || p.startsWith(`${CONTROL_PREFIX}/`);
@@ -183,7 +192,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     cacheControl: false,
     setHeaders: (reply, file) => {
       reply.header('cache-control', cacheControlFor(path.relative(webRoot, file)));
-      if (file.endsWith('.html')) for (const [name, value] of NOT_FRAMED) reply.header(name, value);
+      if (file.endsWith('.html')) sendPageHeaders(reply);
     },
     // The wildcard route would otherwise also answer GETs under the service prefixes.
     allowedPath: (pathName) => !servicePrefixOf(pathName) && !isControlPath(pathName),

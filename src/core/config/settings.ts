@@ -37,6 +37,18 @@ function hostOf(origin: string): string {
 
 const WEB_PAGES = env(process.env.EXPO_PUBLIC_WEB_PAGES_ORIGIN, pagesOriginOf(SANDBOX));
 
+/**
+ * The sandbox's origin and the outside pages' origin the other settings are built on. Where
+ * `followsPage` is true the browser puts its own page's origin in place of `sandbox`, and
+ * `pagesOriginOf` of it in place of `pages`.
+ */
+export const SANDBOX_ORIGINS = {
+  sandbox: SANDBOX,
+  pages: WEB_PAGES,
+  followsPage: !process.env.EXPO_PUBLIC_SANDBOX_ORIGIN,
+  pagesFollowPage: !process.env.EXPO_PUBLIC_WEB_PAGES_ORIGIN,
+};
+
 export type CountryCode = 'EG' | 'NG';
 
 export interface CountrySettings {
