@@ -7,6 +7,7 @@ import { UserCreators } from '../account/user.slice';
 import { TripHistoryCreators } from '../history/tripHistory.slice';
 import { FcmTypes } from '../core/state/fcm.slice';
 import { memoryStorage, settle } from '../test/memoryStorage';
+import { PATIENT_SLICES, REDUCERS } from './slices';
 import { createAppStore, type StoreOptions } from './store';
 import { WORKFLOWS } from './workflows';
 
@@ -181,6 +182,38 @@ describe('saved record writes', () => {
         }
       },
     );
+
+    it("empties the patient's own slices and keeps the device's, in the store and saved", async () => {
+      const initial = (name: (typeof PATIENT_SLICES)[number]) =>
+        REDUCERS[name](undefined, { type: '@@init' }) as object;
+      // Each slice holds something of this patient's before the sign-out.
+      const filled = Object.fromEntries(
+        PATIENT_SLICES.map((name) => [name, { ...initial(name), ofThisPatient: true }]),
+      );
+      filled.tripHistory = { ...initial('tripHistory'), payload: [visit] };
+      const { store, plain } = await start(
+        {},
+        {
+          preloadedState: {
+            ...filled,
+            FCM: { token: 'push-kept' },
+          } as StoreOptions['preloadedState'],
+        },
+      );
+      store.dispatch(tokenAction('push-kept'));
+      await settle(200);
+      expect(savedHistory(plain.data).payload).toEqual([visit]);
+
+      store.dispatch(UserCreators.userLogout(undefined));
+      await settle(200);
+      const state = store.getState();
+      for (const name of PATIENT_SLICES) expect([name, state[name]]).toEqual([name, initial(name)]);
+      expect(state.FCM.token).toBe('push-kept');
+      expect(savedHistory(plain.data).payload).toEqual([]);
+      const outer = JSON.parse(plain.data.get(PRIMARY) as string) as Record<string, string>;
+      expect(JSON.parse(outer.FCM)).toEqual({ token: 'push-kept' });
+      expect(JSON.parse(outer.favorites)).toEqual(initial('favorites'));
+    });
 
     it('writes a sign-out at once', async () => {
       const { store, written } = await start({ [PRIMARY]: OLDER_RECORD }, { saving: LONG });

@@ -65,6 +65,24 @@ export const REDUCERS = Object.fromEntries(
   SLICE_NAMES.map((name) => [name, SLICES[name].reducer]),
 ) as Reducers;
 
+/**
+ * Slices holding one patient's own records: their visits, favourite nurses, notifications,
+ * places, requests, codes, plans, cards and balance. A sign-out empties them, so the next
+ * patient on the same phone never sees the last one's.
+ */
+export const PATIENT_SLICES = [
+  'payment',
+  'onGoing',
+  'addresses',
+  'polylines',
+  'tripHistory',
+  'tripUpcoming',
+  'promocodes',
+  'favorites',
+  'subscription',
+  'notifications',
+] as const satisfies readonly SliceName[];
+
 /** Saved slices kept in entries of their own, beside the saved record (long lists). */
 export const SAVED_APART = ['tripHistory'] as const satisfies readonly SliceName[];
 

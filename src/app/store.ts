@@ -14,9 +14,20 @@ import { StorageKeys } from '../core/config/storageKeys';
 import { UserTypes } from '../account/user.slice';
 import { encryptedStorage } from '../platform/sealedStorage';
 import { whenLeavingForeground } from '../platform/appVisibility';
-import { REDUCERS, SAVED_APART, SAVED_READERS, SAVED_SLICES } from './slices';
+import { PATIENT_SLICES, REDUCERS, SAVED_APART, SAVED_READERS, SAVED_SLICES } from './slices';
 
-const rootReducer = combineReducers(REDUCERS);
+const sliceReducers = combineReducers(REDUCERS);
+type SliceStates = ReturnType<typeof sliceReducers>;
+
+/** Every slice's reducer; a sign-out also takes the patient's own slices back to their start. */
+function rootReducer(state: SliceStates | undefined, action: { type: string }): SliceStates {
+  if (state && action.type === UserTypes.USER_LOGOUT) {
+    const emptied: Partial<SliceStates> = { ...state };
+    for (const name of PATIENT_SLICES) delete emptied[name];
+    return sliceReducers(emptied as SliceStates, action);
+  }
+  return sliceReducers(state, action);
+}
 
 // The shape core/store declares for every layer must be the one the slice table builds:
 // a slice added to one and not the other fails the type check here.
