@@ -34,12 +34,14 @@ function contrastOf(node: { any: { id: string; data: unknown }[] }): string {
   return ` [${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1, needs ${data.expectedContrastRatio}]`;
 }
 
-/**
- * Runs the accessibility engine on the page as it is now. A serious or critical violation fails
- * the test; every one, moderate and minor included, is printed and written to
- * e2e-artifacts/a11y.jsonl.
- */
-export async function checkA11y(page: Page, name: string): Promise<void> {
+export interface Finding {
+  id: string;
+  impact: string;
+  targets: string[];
+}
+
+/** Every finding of the engine on the page as it is now, and those that fail a test. */
+export async function audit(page: Page): Promise<{ found: Finding[]; failing: Finding[] }> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = results.violations.map((violation) => ({
     id: violation.id,
@@ -49,12 +51,22 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
       (node) => `${node.target.join(' ')} ${node.html.slice(0, 120)}${contrastOf(node)}`,
     ),
   }));
+  const failing = found.filter((v) => BLOCKING.has(v.impact) && !EXCUSED_RULES.includes(v.id));
+  return { found, failing };
+}
+
+/**
+ * Runs the accessibility engine on the page as it is now. A serious or critical violation fails
+ * the test; every one, moderate and minor included, is printed and written to
+ * e2e-artifacts/a11y.jsonl.
+ */
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  const { found, failing } = await audit(page);
   if (found.length === 0) return;
 
   mkdirSync(ARTIFACTS, { recursive: true });
   appendFileSync(LOG, JSON.stringify({ screen: name, violations: found }) + '\n');
 
-  const failing = found.filter((v) => BLOCKING.has(v.impact) && !EXCUSED_RULES.includes(v.id));
   const reported = found.filter((v) => !failing.includes(v));
   for (const v of reported) {
     console.log(`[a11y] ${name}: ${v.id} (${v.impact}) ${v.targets.slice(0, 5).join(' | ')}`);
