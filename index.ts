@@ -6,6 +6,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/startup/App';
 import { installFocusRing } from './src/core/theme/focusRing';
+import { installModalSemantics } from './src/platform/modalSemantics';
 
 // The name the platform starts the application under.
 export const APP_REGISTRY_NAME = 'dezazizuziz';
@@ -16,6 +17,7 @@ AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web') {
   installFocusRing();
+  installModalSemantics();
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
   AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag });
 }

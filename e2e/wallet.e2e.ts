@@ -125,7 +125,7 @@ test.describe('the Healthpay wallet', () => {
       expect(await shownText(page, 'wallet-log-0-amount')).toBe('1,500.00');
       expect(await shownText(page, 'wallet-log-1-amount')).toBe('1,250.00');
       await expect(page.getByTestId('wallet-log-1-amount')).toHaveCSS('color', 'rgb(208, 30, 27)');
-      await expect(page.getByTestId('wallet-log-0-amount')).toHaveCSS('color', 'rgb(80, 173, 92)');
+      await expect(page.getByTestId('wallet-log-0-amount')).toHaveCSS('color', 'rgb(55, 119, 62)');
       // The amount reads left to right inside the Arabic line.
       expect(await page.getByTestId('wallet-balance').innerText()).toMatch(/^\u2066210\.00\u2069$/);
       await expectSettled(page.getByTestId('wallet-add-funds'));

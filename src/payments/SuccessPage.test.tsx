@@ -23,7 +23,7 @@ describe('SuccessPage', () => {
     );
     await act(async () => {});
     expect(StyleSheet.flatten(screen.getByTestId('success-page').props.style).backgroundColor).toBe(
-      '#1EBF64',
+      '#147F45',
     );
     expect(screen.getByRole('header', { name: 'Success' })).toBeTruthy();
     expect(screen.getByText('All done')).toBeTruthy();

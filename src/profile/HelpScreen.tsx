@@ -152,7 +152,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   call: { paddingHorizontal: 10, paddingVertical: 6 },
   link: { textDecorationLine: 'underline' },
-  emailLink: { alignSelf: 'flex-start', marginStart: ROUND + 14, marginTop: -8 },
+  // A 44 px target around the one line of text; the margins keep the text where it was drawn.
+  emailLink: {
+    alignSelf: 'flex-start',
+    marginStart: ROUND + 14,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: -20,
+    marginBottom: -12,
+  },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#D6D6DA',

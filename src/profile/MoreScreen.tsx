@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     fontSize: 13,
     fontWeight: '600',
-    color: Colors.brandRed,
+    color: Colors.redOnTint,
     backgroundColor: '#FBE9E7',
     borderRadius: 10,
     paddingHorizontal: 10,

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { UserCreators, UserSelectors } from '../account/user.slice';
 import { updateProfile } from '../backend/formActions';
 import { Form } from '../backend/forms';
-import { Button, email, englishOnly, required } from '../core/controls';
+import { email, englishOnly, required } from '../core/controls';
 import { SubmitButton, TextField } from '../backend/forms/fields';
 import { useStoredCountryCode } from '../core/config/useCountryCode';
 import { t } from '../core/localisation';
@@ -90,14 +90,10 @@ export default function UserProfile({ navigation }: MoreStackScreenProps<'UserPr
           >
             <LanguagePicture size={56} />
             <Text style={styles.languageText}>Choose Your Language</Text>
-            <Button
-              outLined
-              label={t('Change Language')}
-              onPress={changeLanguage}
-              testID="profile-language-button"
-              style={styles.languageButton}
-              textStyle={styles.languageButtonText}
-            />
+            {/* Drawn as a button but part of the row: one control, not one inside another. */}
+            <View testID="profile-language-button" style={styles.languageButton}>
+              <Text style={styles.languageButtonText}>{t('Change Language').toUpperCase()}</Text>
+            </View>
           </Pressable>
         )}
 
@@ -175,8 +171,22 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: Colors.brandBlack,
   },
-  languageButton: { minHeight: 38, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 19 },
-  languageButtonText: { fontSize: 13 },
+  languageButton: {
+    minHeight: 38,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: Colors.brandBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  languageButtonText: {
+    color: Colors.brandBlack,
+    fontWeight: '600',
+    fontSize: 13,
+    letterSpacing: 0.5,
+  },
   card: {
     paddingHorizontal: 18,
     paddingVertical: 8,

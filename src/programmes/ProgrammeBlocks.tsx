@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   psp: { backgroundColor: Colors.brandPSP },
-  gold: { backgroundColor: Colors.brandGold },
+  gold: { backgroundColor: Colors.goldSurface },
   words: { flex: 1, marginStart: 14 },
   title: { fontSize: 18, fontWeight: '800', color: Colors.brandBlack },
   text: { marginTop: 6, fontSize: 14, lineHeight: 20, color: Colors.brandBlack },

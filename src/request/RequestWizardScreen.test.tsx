@@ -190,7 +190,7 @@ describe('RequestWizardScreen', () => {
     fireEvent.press(screen.getByTestId('request-patients-plus'));
     fireEvent(screen.getByTestId('request-hours-slider'), 'onValueChange', 2);
     await toPlacePage();
-    expect(screen.getByTestId('request-step-line-2')).toHaveStyle({ backgroundColor: '#1EBF64' });
+    expect(screen.getByTestId('request-step-line-2')).toHaveStyle({ backgroundColor: '#147F45' });
 
     expect(estimates).toEqual([
       {

@@ -169,7 +169,7 @@ describe('the wallet screen', () => {
     expect(client.called('userBalance')[0].args).toEqual(['user-token-1', true]);
     expect(shown('wallet-log-0-amount')).toBe('1,500.00');
     const colour = (id: string) => [screen.getByTestId(id).props.style].flat(3).at(-1).color;
-    expect(colour('wallet-log-0-amount')).toBe('#50ad5c');
+    expect(colour('wallet-log-0-amount')).toBe('#37773E');
     expect(colour('wallet-log-1-amount')).toBe('#d01e1b');
   });
 

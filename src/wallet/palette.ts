@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 export const hpPalette = {
   white: '#fff',
   black: '#000',
-  grey: '#AFAFAF',
+  grey: '#707070',
   danger: '#d01e1b',
   /** The wallet green. */
-  hpSecondary: '#50ad5c',
+  hpSecondary: '#37773E',
   hpPrimary: '#17B7BD',
 } as const;
 

@@ -18,13 +18,13 @@ const STYLE = `
   main { box-sizing: border-box; width: calc(100% - 32px); max-width: 420px; margin: 40px auto;
     padding: 28px 24px; background: #fff;
     border-radius: 16px; box-shadow: 0 4px 18px rgba(0, 0, 0, 0.08); text-align: center; }
-  .brand { color: #50ad5c; font-weight: 700; letter-spacing: 0.5px; }
+  .brand { color: #37773E; font-weight: 700; letter-spacing: 0.5px; }
   h1 { font-size: 20px; margin: 12px 0 24px; }
   .amount { font-size: 40px; font-weight: 700; margin: 8px 0 28px; }
-  .currency { display: inline-block; background: #50ad5c; color: #fff; font-size: 14px;
+  .currency { display: inline-block; background: #37773E; color: #fff; font-size: 14px;
     border-radius: 6px; padding: 3px 8px; vertical-align: middle; margin-inline-start: 8px; }
   button, a.button { display: block; width: 100%; box-sizing: border-box; padding: 14px;
-    border: 0; border-radius: 10px; background: #50ad5c; color: #fff; font-size: 18px;
+    border: 0; border-radius: 10px; background: #37773E; color: #fff; font-size: 18px;
     font-weight: 600; text-decoration: none; cursor: pointer; }
   p.note { color: #5b6b60; font-size: 14px; }
 `;

@@ -28,14 +28,14 @@ const STYLE = `
   body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
     color: #222; background: #f6f6f6; line-height: 1.5; }
   header { background: ${Colors.brandRed}; color: #fff; padding: 20px 20px 24px; }
-  header .brand { font-weight: 700; letter-spacing: .04em; opacity: .9; font-size: 14px; }
+  header .brand { font-weight: 700; letter-spacing: .04em; font-size: 14px; }
   header h1 { margin: 6px 0 0; font-size: 24px; line-height: 1.25; }
   main { max-width: 680px; margin: 0 auto; padding: 16px; }
   section, article, form.card { background: #fff; border-radius: 12px; padding: 16px 18px;
     margin: 0 0 14px; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
   h2 { font-size: 18px; margin: 0 0 8px; }
   p { margin: 0 0 10px; }
-  .muted { color: #777; font-size: 14px; }
+  .muted { color: ${Colors.brandGrey}; font-size: 14px; }
   a { color: ${Colors.brandRed}; }
   label { display: block; font-size: 14px; color: #555; margin: 12px 0 4px; }
   input { width: 100%; font: inherit; padding: 12px; border: 1px solid ${Colors.frost};

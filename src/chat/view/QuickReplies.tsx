@@ -17,7 +17,7 @@ const spaceToggles =
   };
 
 /** The checkbox control's "Send": a plain link-blue word, no frame. */
-const SEND_BLUE = '#007AFF';
+const SEND_BLUE = '#0062CC';
 
 export interface QuickRepliesProps {
   replies: ChatQuickReplies;

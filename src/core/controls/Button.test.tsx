@@ -23,7 +23,7 @@ describe('Button', () => {
   it.each<[string, ButtonLooks, object, object]>([
     ['filled', {}, { backgroundColor: '#000' }, { backgroundColor: '#ccc' }],
     ['outlined', { outLined: true }, { borderColor: '#000' }, { backgroundColor: '#ccc' }],
-    ['danger', { danger: true }, { borderColor: '#e73536' }, { opacity: 0.3 }],
+    ['danger', { danger: true }, { borderColor: '#D42A2B' }, { opacity: 0.3 }],
   ])('%s: looks disabled and ignores presses when disabled', (_look, looks, enabled, disabled) => {
     const onPress = jest.fn();
     const { rerender } = render(<Button testID="b" label="x" {...looks} onPress={onPress} />);
@@ -42,7 +42,7 @@ describe('Button', () => {
 
   it('danger wins over outlined, as in the cancel form', () => {
     render(<Button testID="b" label="Cancel" outLined danger />);
-    expect(styleOf('b').borderColor).toBe('#e73536');
-    expect(StyleSheet.flatten(screen.getByText('CANCEL').props.style).color).toBe('#e73536');
+    expect(styleOf('b').borderColor).toBe('#D42A2B');
+    expect(StyleSheet.flatten(screen.getByText('CANCEL').props.style).color).toBe('#D42A2B');
   });
 });

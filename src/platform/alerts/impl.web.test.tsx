@@ -26,7 +26,7 @@ describe('web alert dialog', () => {
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Are you sure?');
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
     const destructive = screen.getByText('Delete');
-    expect(StyleSheet.flatten(destructive.props.style).color).toBe('#e73536');
+    expect(StyleSheet.flatten(destructive.props.style).color).toBe('#D42A2B');
 
     fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(proceed).toHaveBeenCalledTimes(1);

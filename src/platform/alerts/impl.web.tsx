@@ -83,6 +83,7 @@ function AlertHost() {
           testID="alert-dialog"
           role="alertdialog"
           aria-modal
+          aria-label={current.title}
           style={[styles.dialog, { backgroundColor: colors.surface }]}
         >
           <Text testID="alert-title" style={[styles.title, { color: colors.text }]}>
