@@ -4,6 +4,13 @@ import { expect, saveScreenshot, test } from './fixtures';
 import { expectSettled, LANGUAGES, signedIn, type Journey } from './helpers/journeys';
 import { RequestControl, seedPatient } from './helpers/live';
 import { smallTargets } from './helpers/targets';
+import {
+  decodeSaved,
+  encodeSaved,
+  gotoBlank,
+  waitForSavedRecord,
+  writeSavedRecord,
+} from './helpers/storage';
 import { findCutText, scaleText, type CutText } from './helpers/textScale';
 
 // Sign-in, the request's pages and the bill: more than the usual minute.
@@ -89,6 +96,46 @@ test.describe('text at 200 %', () => {
       await control.move(id, { status: 'DROPPED', provider: 501, payment: BILL });
       await expect(page.getByTestId('invoice-line-total-amount')).toContainText('181');
       await expectReadable(page, page.getByTestId('invoice-view'), `scale200-invoice-${language}`);
+      const thanks = page.getByTestId('invoice-thanks');
+      await thanks.scrollIntoViewIfNeeded();
+      await expectReadable(page, thanks, `scale200-invoice-end-${language}`);
+    });
+  }
+});
+
+test.describe('text at 200 %, the recent visits', () => {
+  // Seeded with completed visits, their nurses and a wallet token.
+  const WALLET_HOLDER = '+201000000001';
+
+  for (const language of LANGUAGES) {
+    test(`the dashboard's visit cards show the service and the nurse whole (${language})`, async ({
+      page,
+      sandbox,
+      request,
+    }) => {
+      const { tokens } = await sandbox.seedAccount({ mobile: WALLET_HOLDER });
+      const res = await request.get('/eg/api/user/trips', {
+        headers: { authorization: `Bearer ${tokens.access_token}` },
+      });
+      expect(res.ok()).toBe(true);
+      const completed = ((await res.json()) as Record<string, unknown>[]).filter(
+        (r) => r.status === 'COMPLETED',
+      );
+      expect(completed.length, 'the seeded completed visits').toBeGreaterThan(0);
+      await scaleText(page, 2);
+      await signedIn({ page, sandbox, language }, WALLET_HOLDER);
+
+      // The past list as the backend holds it, saved with no app code running meanwhile.
+      const { plain } = await waitForSavedRecord(page);
+      const saved = decodeSaved(plain!);
+      await gotoBlank(page);
+      saved.tripHistory = { fetching: false, payload: completed };
+      await writeSavedRecord(page, encodeSaved(saved));
+      await page.goto('/');
+
+      const first = page.getByTestId(`recent-request-${String(completed[0].id)}-provider`);
+      await expect(first).toHaveCSS('font-size', '26px');
+      await expectReadable(page, first, `scale200-dashboard-recent-${language}`);
     });
   }
 });
