@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './fixtures';
-import { expectSettled, LANGUAGES, signedIn, type Journey } from './helpers/journeys';
+import {
+  expectSettled,
+  expectTabs,
+  LANGUAGES,
+  passCountryScreen,
+  signedIn,
+  signIn,
+  skipWalkthrough,
+  type Journey,
+} from './helpers/journeys';
 import { RequestControl, seedPatient } from './helpers/live';
 import { smallTargets } from './helpers/targets';
 import {
@@ -136,6 +145,57 @@ test.describe('text at 200 %, the recent visits', () => {
       const first = page.getByTestId(`recent-request-${String(completed[0].id)}-provider`);
       await expect(first).toHaveCSS('font-size', '26px');
       await expectReadable(page, first, `scale200-dashboard-recent-${language}`);
+    });
+  }
+});
+
+test.describe('text at 200 %, the first run and the other tabs', () => {
+  for (const language of LANGUAGES) {
+    test(`from the country screen to the More tab (${language})`, async ({ page, sandbox }) => {
+      const journey: Journey = { page, sandbox, language };
+      await scaleText(page, 2);
+      await page.goto('/');
+      await expectReadable(
+        page,
+        page.getByTestId('country-submit-button'),
+        `scale200-country-${language}`,
+      );
+      await passCountryScreen(journey);
+      await expectReadable(
+        page,
+        page.getByTestId('walkthrough-screen'),
+        `scale200-walkthrough-${language}`,
+      );
+      await skipWalkthrough(journey);
+      await expectReadable(
+        page,
+        page.getByTestId('launch-login-button'),
+        `scale200-launch-${language}`,
+      );
+      await page.getByTestId('launch-login-button').click();
+      await expectReadable(
+        page,
+        page.getByTestId('login-phone-submit'),
+        `scale200-login-${language}`,
+      );
+      await page.goBack();
+      await signIn(journey, '+201000000001');
+      await expectTabs(journey);
+
+      // The past list's rows keep one height each, for the long list's sake: at 200 % their
+      // date and nurse lines run short, so only the controls are checked there.
+      await page.getByTestId('tab-MyServicesNav').click();
+      await expectSettled(page.getByTestId('my-services-screen'));
+      expect(await smallTargets(page), 'controls under 44 x 44 on my services').toEqual([]);
+
+      await page.getByTestId('tab-PaymentsNav').click();
+      await expectReadable(
+        page,
+        page.getByTestId('packages-cats-list'),
+        `scale200-packages-${language}`,
+      );
+      await page.getByTestId('tab-MoreNav').click();
+      await expectReadable(page, page.getByTestId('more-screen'), `scale200-more-${language}`);
     });
   }
 });
