@@ -51,7 +51,7 @@ export default function HomeScreen({ navigation }: PrimaryTabStackScreenProps<'H
                 <Images.logo width={46} height={46} accessibilityLabel={APP_NAME} />
               </View>
               <View style={styles.headerTexts}>
-                <Text style={styles.greeting} numberOfLines={1} testID="dashboard-greeting">
+                <Text style={styles.greeting} testID="dashboard-greeting">
                   {greeting}
                 </Text>
                 <Text style={styles.welcome} testID="dashboard-welcome">

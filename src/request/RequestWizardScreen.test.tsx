@@ -166,11 +166,13 @@ describe('RequestWizardScreen', () => {
 
     fireEvent(screen.getByTestId('request-hours-slider'), 'onValueChange', 6);
     expect(screen.getByTestId('request-hours-value')).toHaveTextContent('6 Hrs');
-    fireEvent(screen.getByTestId('request-full-day'), 'onValueChange', true);
+    fireEvent.press(screen.getByTestId('request-full-day'));
+    expect(screen.getByTestId('request-full-day')).toBeChecked();
     expect(screen.getByTestId('request-hours-value')).toHaveTextContent('24 Hrs');
     expect(screen.getByTestId('request-hours-slider')).toBeDisabled();
     expect(feeText()).toBe(`2510${WORD_JOINER}— 2560 EGP`);
-    fireEvent(screen.getByTestId('request-full-day'), 'onValueChange', false);
+    fireEvent.press(screen.getByTestId('request-full-day'));
+    expect(screen.getByTestId('request-full-day')).not.toBeChecked();
     expect(screen.getByTestId('request-hours-value')).toHaveTextContent('0.5 Hrs');
 
     // The other service type carries a 25% quota.

@@ -31,6 +31,7 @@ import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
 import { LINKING_CONFIG, addressOf, areaOf, stateFromAddress } from './addresses';
+import { backButtonOptions } from './backButton';
 import { navigationRef, resetToArea } from '../../core/navigation/navigationRef';
 import { Screens } from './screens';
 import { holdStartAddress, openHeldOnArrival } from './startAddress';
@@ -62,6 +63,7 @@ const tabStackHeader: NativeStackNavigationOptions = {
   headerTitle: '',
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
+  ...backButtonOptions,
 };
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -90,7 +92,7 @@ function AuthNavigation() {
 
 function InActiveRequestNav() {
   return (
-    <InActiveRequestStack.Navigator screenOptions={{ headerTitle: '' }}>
+    <InActiveRequestStack.Navigator screenOptions={{ headerTitle: '', ...backButtonOptions }}>
       <InActiveRequestStack.Screen
         name="RequestCycleScreen"
         component={Screens.RequestCycleScreen}

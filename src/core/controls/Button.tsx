@@ -72,7 +72,7 @@ export function Button({
       ]}
     >
       {isText ? (
-        <Text style={[texts[look], disabled && disabledTexts[look], textStyle]}>
+        <Text style={[styles.label, texts[look], disabled && disabledTexts[look], textStyle]}>
           {String(content).toUpperCase()}
         </Text>
       ) : (
@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
+  // Large text wraps a label over two lines: both stay centred.
+  label: { textAlign: 'center' },
   pressed: { opacity: 0.75 },
 });
 

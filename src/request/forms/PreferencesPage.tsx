@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFormContext } from '../../backend/forms';
 import { Button } from '../../core/controls/Button';
+import { Toggle } from '../../core/controls/Toggle';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { DirectionalSlider } from '../../platform/slider';
@@ -97,13 +98,11 @@ export function PreferencesPage({ category, onServiceType, onContinue }: Prefere
         <View style={styles.labelRow}>
           <Ionicons name="sunny-outline" size={20} color={Colors.brandBlack} />
           <Text style={styles.label}>{t('Full Day')}</Text>
-          <Switch
+          <Toggle
             testID="request-full-day"
             accessibilityLabel={t('Full Day')}
             value={fullDay}
             onValueChange={switchFullDay}
-            trackColor={{ true: Colors.brandRed, false: Colors.frost }}
-            thumbColor={Colors.brandWhite}
           />
         </View>
       </View>
@@ -161,14 +160,15 @@ function CountButton({
       aria-disabled={!active}
       disabled={!active}
       onPress={onPress}
-      hitSlop={6}
       style={({ pressed }) => [
-        styles.countButton,
+        styles.countTarget,
         !active && styles.faded,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.countSign}>{sign}</Text>
+      <View style={styles.countButton}>
+        <Text style={styles.countSign}>{sign}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
   labelOff: { color: Colors.brandGrey },
   value: { fontSize: 15, fontWeight: '700', color: Colors.brandRed },
   count: { minWidth: 28, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  // A finger's width around the round button.
+  countTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   countButton: {
     width: 34,
     height: 34,

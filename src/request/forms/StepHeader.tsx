@@ -70,8 +70,15 @@ function Step({
       ) : null}
     </View>
   );
+  // Three steps share the width: past twice the size a word like "Preferences" no longer fits
+  // its third, so the steps stop growing there.
   const text = (
-    <Text style={[styles.label, state === 'pending' && styles.labelPending]}>{label}</Text>
+    <Text
+      style={[styles.label, state === 'pending' && styles.labelPending]}
+      maxFontSizeMultiplier={2}
+    >
+      {label}
+    </Text>
   );
   if (!onPress) {
     return (

@@ -38,7 +38,7 @@ export function CategoryCard({ category, hideDescription, onPress }: CategoryCar
           <Ionicons name="medkit-outline" size={40} color={Colors.brandGold} />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={2} testID={`${id}-name`}>
+      <Text style={styles.name} testID={`${id}-name`}>
         {name}
       </Text>
       {description ? (

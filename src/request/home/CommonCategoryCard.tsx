@@ -31,10 +31,11 @@ export function CommonCategoryCard({
           <Ionicons name="medkit-outline" size={30} color={Colors.brandGold} />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={1} testID={`${id}-name`}>
+      <Text style={styles.name} testID={`${id}-name`}>
         {name}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
+      {/* The tagline may run short in large text; the name above is never cut. */}
+      <Text style={styles.subtitle} numberOfLines={2} testID={`${id}-description`}>
         {localisedText(category, 'short_description')}
       </Text>
     </Pressable>

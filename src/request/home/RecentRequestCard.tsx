@@ -29,10 +29,10 @@ export function RecentRequestCard({ request }: { request: ServiceRequest }) {
               <View style={styles.picture}>
                 {uri ? <Image source={{ uri }} style={styles.image} resizeMode="cover" /> : null}
               </View>
-              <Text style={styles.category} numberOfLines={1} testID={`${id}-category`}>
+              <Text style={styles.category} testID={`${id}-category`}>
                 {localisedText(category, 'name')}
               </Text>
-              <Text style={styles.service} numberOfLines={1} testID={`${id}-service`}>
+              <Text style={styles.service} testID={`${id}-service`}>
                 {localisedText(request.service_type, 'name')}
               </Text>
             </>
@@ -41,7 +41,7 @@ export function RecentRequestCard({ request }: { request: ServiceRequest }) {
           )}
           {provider ? (
             <View style={styles.provider}>
-              <Text style={styles.providerName} numberOfLines={1} testID={`${id}-provider`}>
+              <Text style={styles.providerName} testID={`${id}-provider`}>
                 {`${provider.first_name ?? ''} ${provider.last_name ?? ''}`}
               </Text>
               <StarRating rating={provider.rating} testID={`${id}-stars`} />
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   service: { marginTop: 2, fontSize: 13, color: Colors.brandGrey, textAlign: 'center' },
   provider: { marginTop: 10, alignItems: 'center', gap: 4 },
   providerName: { fontSize: 13, color: Colors.brandBlack },
-  button: { marginTop: 14, alignSelf: 'stretch', borderRadius: 24, minHeight: 42 },
+  button: { marginTop: 14, alignSelf: 'stretch', borderRadius: 24, minHeight: 44 },
 });

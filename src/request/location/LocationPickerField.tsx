@@ -161,7 +161,6 @@ function Picker({
             <LookIcon look={look} testID={`${testID}-icon-${look}`} />
             <Text
               testID={`${testID}-text`}
-              numberOfLines={2}
               style={[
                 styles.lineText,
                 look === 'chosen' ? styles.chosenText : styles.promptText,
@@ -175,11 +174,12 @@ function Picker({
             testID={`${testID}-search`}
             accessibilityRole="button"
             accessibilityLabel={t('Find a location')}
-            hitSlop={6}
             onPress={openSearch}
-            style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.searchTarget, pressed && styles.pressed]}
           >
-            <Ionicons name="search" size={18} color={Colors.brandWhite} />
+            <View style={styles.searchButton}>
+              <Ionicons name="search" size={18} color={Colors.brandWhite} />
+            </View>
           </Pressable>
         </View>
         {newest ? (
@@ -303,6 +303,8 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: 15 },
   chosenText: { color: Colors.brandBlack, fontWeight: '600' },
   promptText: { color: '#555' },
+  // A finger's width around the round button.
+  searchTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   searchButton: {
     width: 36,
     height: 36,
