@@ -187,7 +187,7 @@ describe('saved record writes', () => {
       const initial = (name: (typeof PATIENT_SLICES)[number]) =>
         REDUCERS[name](undefined, { type: '@@init' }) as object;
       // Each slice holds something of this patient's before the sign-out.
-      const filled = Object.fromEntries(
+      const filled: Record<string, object> = Object.fromEntries(
         PATIENT_SLICES.map((name) => [name, { ...initial(name), ofThisPatient: true }]),
       );
       filled.tripHistory = { ...initial('tripHistory'), payload: [visit] };
