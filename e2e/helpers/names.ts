@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 const NAVIGATION = path.resolve(__dirname, '..', '..', 'src', 'app', 'navigation');
 
@@ -80,7 +80,9 @@ export async function checkNames(page: Page, screen: string): Promise<void> {
       if (!fault) continue;
       faults.push(`${role} "${name}" (${fault}) at ${await whereIs(cdp, node.backendDOMNodeId)}`);
     }
-    expect(faults, `controls without a proper name on ${screen}`).toEqual([]);
+    if (faults.length > 0) {
+      throw new Error(`controls without a proper name on ${screen}:\n  ${faults.join('\n  ')}`);
+    }
   } finally {
     await cdp.detach();
   }
