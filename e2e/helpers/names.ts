@@ -72,14 +72,22 @@ export async function checkNames(page: Page, screen: string): Promise<void> {
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
     const faults: string[] = [];
+    const unnamedPictures: string[] = [];
     for (const node of nodes) {
       const role = String(node.role?.value ?? '');
-      if (node.ignored || !INTERACTIVE.has(role)) continue;
+      if (node.ignored) continue;
       const name = String(node.name?.value ?? '');
+      if (role === 'image' && name.trim() === '') {
+        unnamedPictures.push(await whereIs(cdp, node.backendDOMNodeId));
+      }
+      if (!INTERACTIVE.has(role)) continue;
       const fault = nameFault(name);
       if (!fault) continue;
       faults.push(`${role} "${name}" (${fault}) at ${await whereIs(cdp, node.backendDOMNodeId)}`);
     }
+    // A picture a screen reader reaches says what it shows, or is hidden as decoration.
+    for (const at of unnamedPictures)
+      console.log(`[names] ${screen}: picture without a name ${at}`);
     if (faults.length > 0) {
       throw new Error(`controls without a proper name on ${screen}:\n  ${faults.join('\n  ')}`);
     }
