@@ -85,7 +85,13 @@ export function WalletMark({ size = 40 }: DrawingProps) {
 /** Soft shapes behind the dashboard's header. */
 export function HeaderBackdrop({ width, height }: { width: number | string; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 400 220" preserveAspectRatio="xMidYMid slice">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 400 220"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden
+    >
       <Rect x={0} y={0} width={400} height={220} fill={Colors.brandBlack} />
       <Circle cx={360} cy={20} r={120} fill={Colors.brandGold} opacity={0.1} />
       <Circle cx={30} cy={220} r={110} fill={Colors.brandRed} opacity={0.14} />
