@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LANGUAGES, signedIn, type Journey } from './helpers/journeys';
 import { LIVE_TEXTS, RequestControl, seedPatient, waitForNextSync } from './helpers/live';
+import { openProfile } from './helpers/more';
 import { checkNames } from './helpers/names';
 
 test.describe('the name check', () => {
@@ -38,6 +39,40 @@ test.describe('the name check', () => {
     await page.setContent('<button>Send</button><a href="#x">Home</a><input aria-label="Phone">');
     await checkNames(page, 'named fixture');
   });
+});
+
+const TABS = {
+  en: ['Home', 'My Services', 'Request', 'Offers', 'more'],
+  ar: ['الرئيسية', 'خدماتي', 'طلب', 'العروض', 'المزيد'],
+} as const;
+const BACK = { en: 'Back', ar: 'رجوع' } as const;
+
+test.describe('tabs and back buttons', () => {
+  for (const language of LANGUAGES) {
+    test(`are named in the language shown and say which tab is chosen (${language})`, async ({
+      page,
+      sandbox,
+    }) => {
+      const patient = await seedPatient(sandbox, '+201055500032');
+      await signedIn({ page, sandbox, language }, patient.mobile);
+      // Each tab by the name a screen reader says, and whether it is the one chosen.
+      const expectChosen = async (index: number) => {
+        for (const [at, name] of TABS[language].entries()) {
+          const tab = page.getByRole('tab', { name, exact: true, selected: at === index });
+          await expect(tab, `tab "${name}"`).toHaveCount(1);
+        }
+      };
+      await expectChosen(0);
+
+      await openProfile(page);
+      await expectChosen(4);
+      const back = page.getByRole('button', { name: BACK[language], exact: true });
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(page.getByTestId('more-screen')).toBeVisible();
+      await expect(page.getByRole('button', { name: BACK[language], exact: true })).toHaveCount(0);
+    });
+  }
 });
 
 /** Every text the page's live region is given, in order, from the page's first script on. */
