@@ -131,7 +131,7 @@ test.describe('addresses in the browser', () => {
       await expectAt(page, 'user-profile-screen', '/more/profile');
       await expect(page.getByTestId('first-name-field')).toHaveValue('salma');
       expect(await pageDirection(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
-      const back = page.getByLabel('Go back', { exact: true });
+      const back = page.getByTestId('header-back');
       await expectSettled(back);
       await saveScreenshot(page, `address-reloaded-profile-${language}`);
 
@@ -238,7 +238,7 @@ test.describe('addresses in the browser', () => {
     await page.getByTestId('register-terms-link').click();
     await expectAt(page, 'browser-screen', '/sign-in/page');
 
-    await expect(page.getByLabel('Go back', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('header-back')).toHaveCount(0);
     expect((await page.getByTestId('browser-screen').boundingBox())?.y).toBe(0);
 
     await page.goBack();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { checkA11y } from './helpers/a11y';
+import { checkNames } from './helpers/names';
 import { SandboxControl } from './helpers/sandbox';
 
 export { expect };
@@ -15,6 +16,7 @@ const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
  */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await checkA11y(page, name);
+  await checkNames(page, name);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
 }
 

@@ -51,7 +51,12 @@ function ProviderRequest({
   return (
     <ScrollView contentContainerStyle={styles.column} testID="favorite-details">
       <View style={styles.head}>
-        <Portrait avatar={provider.avatar} size={50} testID="favorite-details-portrait" />
+        <Portrait
+          person={provider}
+          avatar={provider.avatar}
+          size={50}
+          testID="favorite-details-portrait"
+        />
         <View style={styles.identity}>
           <Text style={[styles.name, startAligned()]} testID="favorite-details-name">
             {ltr(fullName(provider))}

@@ -34,7 +34,12 @@ function FavoriteRow({ provider, onOpen }: { provider: Provider; onOpen: () => v
       onPress={onOpen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Portrait avatar={provider.avatar} size={50} testID={`favorite-portrait-${provider.id}`} />
+      <Portrait
+        person={provider}
+        avatar={provider.avatar}
+        size={50}
+        testID={`favorite-portrait-${provider.id}`}
+      />
       <View style={styles.middle}>
         <Text style={[styles.name, startAligned()]} testID={`favorite-name-${provider.id}`}>
           {/* An isolated name lets an Arabic line start with it, on the right. */}
@@ -48,6 +53,7 @@ function FavoriteRow({ provider, onOpen }: { provider: Provider; onOpen: () => v
         size={20}
         color={offline ? Colors.frost : Colors.brandGrey}
         accessible={false}
+        aria-hidden
         testID={`favorite-chevron-${provider.id}`}
       />
     </Pressable>

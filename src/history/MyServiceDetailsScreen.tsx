@@ -117,7 +117,14 @@ function DetailsTab({
     <ScrollView contentContainerStyle={styles.details} testID="service-details">
       {hasDrop ? (
         <View style={styles.bigMap} testID="details-map">
-          {map ? <Image source={{ uri: map }} style={styles.bigMap} resizeMode="contain" /> : null}
+          {map ? (
+            <Image
+              source={{ uri: map }}
+              style={styles.bigMap}
+              resizeMode="contain"
+              accessibilityLabel={t('Route map')}
+            />
+          ) : null}
         </View>
       ) : null}
       {payment ? (
@@ -179,7 +186,11 @@ function DetailsTab({
         <View style={styles.row} testID="details-provider">
           <View style={styles.portrait}>
             {portrait ? (
-              <Image source={{ uri: portrait }} style={styles.portrait} />
+              <Image
+                source={{ uri: portrait }}
+                style={styles.portrait}
+                accessibilityLabel={providerName(provider).trim()}
+              />
             ) : (
               <Ionicons name="person" size={20} color={Colors.brandGrey} />
             )}

@@ -6,7 +6,9 @@ import { LoadingOverlay, type LoadingOverlayHandle } from '../core/controls';
 import type { InActiveRequestScreenProps } from '../core/navigation/types';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
+import { announce } from '../platform/announce';
 import { useCoverPoll } from '../core/polling/coveredPolls';
+import { liveAnnouncement } from './announcement';
 import { CancelForm } from './cancel/CancelForm';
 import { leaveDestination } from './leave';
 import { hasRequestId, OnGoingCreators, OnGoingSelectors } from './onGoing.slice';
@@ -35,6 +37,14 @@ function usePolling() {
   }, [dispatch]);
 }
 
+/** Says the request's status aloud once each time it changes, not on every poll. */
+function useStatusAnnouncement(request: Partial<ServiceRequest> | undefined) {
+  const text = liveAnnouncement(request);
+  useEffect(() => {
+    if (text !== undefined) announce(text);
+  }, [text]);
+}
+
 /** The live screen of the patient's current request: polls, and shows the view of its status. */
 export default function RequestCycleScreen({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -53,6 +63,7 @@ export default function RequestCycleScreen({ navigation }: Props) {
   const offerTakenIds = useRef(new Set<unknown>());
 
   usePolling();
+  useStatusAnnouncement(shown);
 
   useEffect(() => {
     if (request) lastShown.current = request;

@@ -59,7 +59,7 @@ export default function RequestTimedoutScreen() {
         <View style={styles.column}>
           <View style={styles.body}>
             <IcSorry size={200} />
-            <Text style={styles.apology} testID="timedout-apology">
+            <Text style={styles.apology} testID="timedout-apology" accessibilityRole="header">
               {t(
                 'Most properly our nurses are servicing other clients now, we apologize for that!',
               )}

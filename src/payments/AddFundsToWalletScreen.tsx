@@ -29,7 +29,12 @@ export default function AddFundsToWalletScreen({
       testID="add-funds-screen"
     >
       <View style={styles.column}>
-        <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
+        <View
+          style={styles.badge}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+        >
           <Ionicons name="card-outline" size={44} color={Colors.brandRed} />
         </View>
         {/* The form is built afresh, empty, each time the screen is shown. */}

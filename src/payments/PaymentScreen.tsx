@@ -67,7 +67,13 @@ export default function PaymentScreen({ navigation }: MoreStackScreenProps<'Paym
                 accessibilityLabel={row.active ? `${row.code} ${activeLabel}` : row.code}
                 style={[styles.row, index > 0 && styles.rowLine]}
               >
-                <Ionicons name="pricetag" size={22} color={Colors.brandRed} accessible={false} />
+                <Ionicons
+                  name="pricetag"
+                  size={22}
+                  color={Colors.brandRed}
+                  accessible={false}
+                  aria-hidden
+                />
                 <Text style={styles.code} testID={`promocode-code-${index}`}>
                   {row.code}
                 </Text>

@@ -29,7 +29,7 @@ export interface SuccessPageProps {
 /** A white disc with a green tick, drawn here rather than shipped as a picture. */
 function Tick({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
       <Circle cx={60} cy={60} r={58} fill={Colors.brandWhite} opacity={0.18} />
       <Circle cx={60} cy={60} r={48} fill={Colors.brandWhite} />
       <Path
@@ -97,6 +97,7 @@ export function SuccessPage({
           style={{ opacity: progress, transform: [{ scale }] }}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
           <Tick size={150} />
         </Animated.View>

@@ -34,7 +34,13 @@ function HelpRow({ id, icon, label, address, extra, below }: RowProps) {
           style={({ pressed }) => [styles.mainPress, pressed && styles.pressed]}
         >
           <View style={styles.round}>
-            <Ionicons name={icon} size={22} color={Colors.brandWhite} accessible={false} />
+            <Ionicons
+              name={icon}
+              size={22}
+              color={Colors.brandWhite}
+              accessible={false}
+              aria-hidden
+            />
           </View>
           <Text style={styles.label}>{label}</Text>
         </Pressable>
@@ -46,6 +52,7 @@ function HelpRow({ id, icon, label, address, extra, below }: RowProps) {
         size={20}
         color={Colors.brandGrey}
         accessible={false}
+        aria-hidden
       />
     </View>
   );

@@ -61,6 +61,7 @@ function Chevron() {
       size={20}
       color={Colors.brandGrey}
       accessible={false}
+      aria-hidden
     />
   );
 }
@@ -80,7 +81,13 @@ export default function MoreScreen({ navigation }: MoreStackScreenProps<'MoreScr
           onPress={() => navigation.navigate('UserProfile')}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >
-          <Ionicons name="person-circle" size={72} color={Colors.brandRed} accessible={false} />
+          <Ionicons
+            name="person-circle"
+            size={72}
+            color={Colors.brandRed}
+            accessible={false}
+            aria-hidden
+          />
           <View style={styles.greeting}>
             <Text style={styles.hello}>{t('Hello')}</Text>
             <Text style={styles.firstName} numberOfLines={1} testID="more-first-name">

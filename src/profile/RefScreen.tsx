@@ -29,7 +29,7 @@ export default function RefScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ref-screen">
       <View style={styles.column}>
-        <Text style={styles.heading}>
+        <Text style={styles.heading} accessibilityRole="header">
           {t('Get')} <Text style={styles.bold}>{t('50%')}</Text>{' '}
           {t('off for each friend you refer')}
         </Text>

@@ -10,7 +10,13 @@ const HAIR = '#3B2A22';
 /** A nurse with a headset beside a speech bubble: the help picture. */
 export function HelpPicture({ width = 260 }: { width?: number }) {
   return (
-    <Svg width={width} height={(width * 170) / 260} viewBox="0 0 260 170" accessible={false}>
+    <Svg
+      width={width}
+      height={(width * 170) / 260}
+      viewBox="0 0 260 170"
+      accessible={false}
+      aria-hidden
+    >
       <Ellipse cx={130} cy={92} rx={118} ry={74} fill={SOFT_RED} />
       <Circle cx={36} cy={40} r={6} fill={Colors.brandGold} opacity={0.6} />
       <Circle cx={226} cy={132} r={8} fill={Colors.brandGold} opacity={0.5} />
@@ -119,7 +125,13 @@ function Person({ x, shirt, hair }: { x: number; shirt: string; hair: string }) 
 /** Two friends and a gift passed between them: the referral picture. */
 export function ReferralPicture({ width = 260 }: { width?: number }) {
   return (
-    <Svg width={width} height={(width * 170) / 260} viewBox="0 0 260 170" accessible={false}>
+    <Svg
+      width={width}
+      height={(width * 170) / 260}
+      viewBox="0 0 260 170"
+      accessible={false}
+      aria-hidden
+    >
       <Ellipse cx={130} cy={96} rx={120} ry={72} fill={SOFT_RED} />
       <Circle cx={30} cy={52} r={5} fill={Colors.brandGold} opacity={0.6} />
       <Circle cx={236} cy={44} r={7} fill={Colors.brandGold} opacity={0.5} />

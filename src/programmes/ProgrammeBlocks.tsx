@@ -16,8 +16,9 @@ export function WelcomePicture({ size = 88 }: { size?: number }) {
       testID="programme-welcome-picture"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
-      <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false}>
+      <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false} aria-hidden>
         <Circle cx={50} cy={50} r={48} fill={Colors.brandWhite} opacity={0.2} />
         <Rect x={27} y={22} width={46} height={58} rx={6} fill={Colors.brandWhite} />
         <Rect x={39} y={16} width={22} height={12} rx={4} fill={Colors.brandGold} />

@@ -28,7 +28,7 @@ const ignoreBack = () => undefined;
 /** A green disc with a white tick, drawn for the white card. */
 export function SuccessTick({ size = 96 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
       <Circle cx={60} cy={60} r={58} fill={Colors.brandGreen} opacity={0.18} />
       <Circle cx={60} cy={60} r={48} fill={Colors.brandGreen} />
       <Path
@@ -89,6 +89,7 @@ export function ProgrammeDialog({
                     testID={`${testID}-success-picture`}
                     accessibilityElementsHidden
                     importantForAccessibility="no-hide-descendants"
+                    aria-hidden
                   >
                     <SuccessTick />
                   </View>

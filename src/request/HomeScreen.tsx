@@ -51,7 +51,11 @@ export default function HomeScreen({ navigation }: PrimaryTabStackScreenProps<'H
                 <Images.logo width={46} height={46} accessibilityLabel={APP_NAME} />
               </View>
               <View style={styles.headerTexts}>
-                <Text style={styles.greeting} testID="dashboard-greeting">
+                <Text
+                  style={styles.greeting}
+                  testID="dashboard-greeting"
+                  accessibilityRole="header"
+                >
                   {greeting}
                 </Text>
                 <Text style={styles.welcome} testID="dashboard-welcome">
@@ -75,7 +79,12 @@ export default function HomeScreen({ navigation }: PrimaryTabStackScreenProps<'H
               </View>
             ) : null}
 
-            <Text style={styles.heading} testID="dashboard-recent-heading">
+            <Text
+              style={styles.heading}
+              testID="dashboard-recent-heading"
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {t('Most Recent')}
             </Text>
           </View>

@@ -7,7 +7,7 @@ import { hpPalette } from './palette';
 /** The wallet's mark: a green rounded square with a white "h" and a heart dot. */
 export function WalletIcon({ size = 25 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 32 32" accessible={false} aria-hidden>
       <Rect x={0} y={0} width={32} height={32} rx={8} fill={hpPalette.hpSecondary} />
       <Path
         d="M10 7 V25 M10 16 C12 12 21 12 21 17 V25"
@@ -24,7 +24,13 @@ export function WalletIcon({ size = 25 }: { size?: number }) {
 /** A payment card leaning on a second one, above the signed-out wallet's welcome. */
 export function CardPicture({ width = 220 }: { width?: number }) {
   return (
-    <Svg width={width} height={(width * 140) / 220} viewBox="0 0 220 140" accessible={false}>
+    <Svg
+      width={width}
+      height={(width * 140) / 220}
+      viewBox="0 0 220 140"
+      accessible={false}
+      aria-hidden
+    >
       <Rect
         x={46}
         y={14}
@@ -53,6 +59,7 @@ export function Wave({ height = 180 }: { height?: number }) {
       viewBox="0 0 400 180"
       preserveAspectRatio="none"
       accessible={false}
+      aria-hidden
     >
       <Rect x={0} y={0} width={400} height={110} fill={hpPalette.hpSecondary} opacity={0.12} />
       <Path

@@ -14,7 +14,12 @@ const WAVE_HEIGHT = 56;
  */
 export function AuthBackground() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityElementsHidden>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      aria-hidden
+    >
       <View style={styles.band}>
         <Svg width="100%" height="100%" viewBox="0 0 400 280" preserveAspectRatio="xMidYMid slice">
           <Circle cx={360} cy={30} r={130} fill={Colors.brandGold} opacity={0.1} />

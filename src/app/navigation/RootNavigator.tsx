@@ -57,14 +57,15 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
 // A tab's first screen has nowhere to go back to inside its stack; the tab bar switches tabs.
 const firstOfTab: NativeStackNavigationOptions = { headerBackVisible: false };
 
-// Screens never set a title; the header is there for the back arrow.
-const tabStackHeader: NativeStackNavigationOptions = {
+// Screens never set a title; the header is there for the back arrow, named in the language
+// shown, so it is read when the navigator draws.
+const tabStackHeader = (): NativeStackNavigationOptions => ({
   headerShown: true,
   headerTitle: '',
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
-  ...backButtonOptions,
-};
+  ...backButtonOptions(),
+});
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -92,7 +93,7 @@ function AuthNavigation() {
 
 function InActiveRequestNav() {
   return (
-    <InActiveRequestStack.Navigator screenOptions={{ headerTitle: '', ...backButtonOptions }}>
+    <InActiveRequestStack.Navigator screenOptions={{ headerTitle: '', ...backButtonOptions() }}>
       <InActiveRequestStack.Screen
         name="RequestCycleScreen"
         component={Screens.RequestCycleScreen}
@@ -112,7 +113,7 @@ function PrimaryTabNav() {
 
 function MyServicesNav() {
   return (
-    <MyServicesStack.Navigator initialRouteName="MyServices" screenOptions={tabStackHeader}>
+    <MyServicesStack.Navigator initialRouteName="MyServices" screenOptions={tabStackHeader()}>
       <MyServicesStack.Screen
         name="MyServices"
         component={Screens.MyServices}
@@ -129,7 +130,7 @@ function MyServicesNav() {
 
 function SuperNav() {
   return (
-    <SuperStack.Navigator initialRouteName="Home" screenOptions={tabStackHeader}>
+    <SuperStack.Navigator initialRouteName="Home" screenOptions={tabStackHeader()}>
       <SuperStack.Screen name="Home" component={Screens.CategoriesHome} options={firstOfTab} />
       <SuperStack.Screen name="SuperCatDetails" component={Screens.SuperCatDetails} />
       <SuperStack.Screen name="BlogWebviewScreen" component={Screens.BlogWebviewScreen} />
@@ -151,7 +152,7 @@ function PaymentsNav() {
     <PaymentsStack.Navigator
       initialRouteName="PackagesCatsScreen"
       // The platform's push without the shadow under the incoming screen.
-      screenOptions={{ ...tabStackHeader, animation: 'simple_push' }}
+      screenOptions={{ ...tabStackHeader(), animation: 'simple_push' }}
     >
       <PaymentsStack.Screen
         name="PackagesCatsScreen"
@@ -167,7 +168,7 @@ function PaymentsNav() {
 
 function MoreNav() {
   return (
-    <MoreStack.Navigator initialRouteName="MoreScreen" screenOptions={tabStackHeader}>
+    <MoreStack.Navigator initialRouteName="MoreScreen" screenOptions={tabStackHeader()}>
       <MoreStack.Screen name="MoreScreen" component={Screens.MoreScreen} options={firstOfTab} />
       <MoreStack.Screen name="NotificationsScreen" component={Screens.NotificationsScreen} />
       <MoreStack.Screen name="FindPlanScreen" component={Screens.FindPlanScreen} />

@@ -1,37 +1,53 @@
-import { HeaderBackButton } from '@react-navigation/elements';
-import { useNavigation } from '@react-navigation/native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { t } from '../../core/localisation';
+import { isRTL } from '../../platform/layoutDirection';
 
 interface BackProps {
   tintColor?: string;
   canGoBack?: boolean;
-  label?: string;
-  href?: string;
+  onPress?: () => void;
 }
 
-function BackButton({ tintColor, canGoBack, label, href }: BackProps) {
-  const navigation = useNavigation();
-  if (!canGoBack) return null;
+// The navigator's own browser back button is named "<previous route>, back", and "Go back" in
+// English whatever the language: ours says "Back" in the current one.
+function HeaderBack({ tintColor, canGoBack, onPress }: BackProps) {
+  if (!canGoBack || !onPress) return null;
   return (
-    <HeaderBackButton
-      tintColor={tintColor}
-      label={label}
-      href={href}
-      displayMode="minimal"
-      onPress={navigation.goBack}
-      style={target}
-    />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('Back')}
+      testID="header-back"
+      style={styles.button}
+    >
+      <Ionicons
+        name="arrow-back"
+        size={24}
+        color={tintColor}
+        // The arrow points where the previous screen slid away to.
+        style={isRTL() ? styles.flipped : undefined}
+      />
+    </Pressable>
   );
 }
 
-// The browser's header draws the arrow in a 30-pixel box: grown to a finger's width around it.
-const target = {
-  minWidth: 44,
-  minHeight: 44,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+export function backButtonOptions(): NativeStackNavigationOptions {
+  return {
+    headerBackTitle: t('Back'),
+    headerLeft: (props) => <HeaderBack {...(props as BackProps)} />,
+  };
+}
 
-export const backButtonOptions: NativeStackNavigationOptions = {
-  headerLeft: (props) => <BackButton {...props} />,
-};
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  flipped: { transform: [{ scaleX: -1 }] },
+});

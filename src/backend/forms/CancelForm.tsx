@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
 /** A warning mark in soft rings: above the cancel form. */
 export function IcImportant({ size = 72 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 72 72" accessible={false} aria-hidden>
       <Circle cx={36} cy={36} r={35} fill={Colors.fire} opacity={0.08} />
       <Circle cx={36} cy={36} r={28} fill={Colors.fire} opacity={0.16} />
       <Circle cx={36} cy={36} r={21} fill={Colors.fire} />

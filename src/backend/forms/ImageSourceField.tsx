@@ -106,6 +106,7 @@ export function ImageSourceField({
             size={20}
             color={Colors.brandWhite}
             accessible={false}
+            aria-hidden
           />
         </Pressable>
       )}

@@ -65,7 +65,7 @@ export function Flag({ iso, width = 30, testID, style }: FlagProps) {
       accessibilityLabel={iso ? countryName(iso) : undefined}
       style={[size, iso ? styles.frame : null, style]}
     >
-      {xml ? <SvgXml xml={xml} width={size.width} height={size.height} /> : null}
+      {xml ? <SvgXml xml={xml} width={size.width} height={size.height} aria-hidden /> : null}
     </View>
   );
 }

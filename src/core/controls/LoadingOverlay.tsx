@@ -75,6 +75,7 @@ export function LoadingOverlay({ ref }: { ref?: Ref<LoadingOverlayHandle> }) {
       pointerEvents={covering ? 'auto' : 'none'}
       accessibilityElementsHidden={!covering}
       importantForAccessibility={covering ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!covering}
     >
       <Animated.View
         testID="loading-overlay-circle"

@@ -18,18 +18,36 @@ export interface PortraitProps {
   /** Slightly curved corners instead of a circle. */
   rounded?: boolean;
   testID?: string;
+  /** Whose portrait it is: its text alternative is their name. */
+  person?: { first_name?: unknown; last_name?: unknown } | null;
+}
+
+const namePart = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** "first last", leaving out a missing or blank part. */
+export function personName(person: PortraitProps['person']): string {
+  return [person?.first_name, person?.last_name].map(namePart).filter(Boolean).join(' ');
 }
 
 /** A provider's portrait; a drawn figure stands in while there is no picture. */
-export function Portrait({ avatar, size, rounded, testID }: PortraitProps) {
+export function Portrait({ avatar, size, rounded, testID, person }: PortraitProps) {
   const uri = portraitUri(useStoredCountryCode(), avatar);
   const shape = {
     width: size,
     height: size,
     borderRadius: rounded ? Math.round(size / 10) : size / 2,
   };
+  const name = personName(person);
   return (
-    <View style={[styles.frame, shape]} testID={testID}>
+    <View
+      style={[styles.frame, shape]}
+      testID={testID}
+      // One picture to a screen reader, the drawn stand-in too; unnamed, it is left out.
+      accessible={name !== ''}
+      accessibilityRole={name !== '' ? 'image' : undefined}
+      accessibilityLabel={name !== '' ? name : undefined}
+      aria-hidden={name === ''}
+    >
       {uri ? (
         <Image
           source={{ uri }}
@@ -38,7 +56,12 @@ export function Portrait({ avatar, size, rounded, testID }: PortraitProps) {
           testID={testID && `${testID}-image`}
         />
       ) : (
-        <Ionicons name="person" size={Math.round(size * 0.6)} color={Colors.brandGrey} />
+        <Ionicons
+          name="person"
+          size={Math.round(size * 0.6)}
+          color={Colors.brandGrey}
+          aria-hidden
+        />
       )}
     </View>
   );

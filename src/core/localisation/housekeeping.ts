@@ -17,6 +17,7 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
     // Names a screen reader says
     Close: 'إغلاق',
     'World map': 'خريطة العالم',
+    'Route map': 'خريطة المسار',
     'Previous month': 'الشهر السابق',
     'Next month': 'الشهر التالي',
     'Fewer patients': 'عدد مرضى أقل',

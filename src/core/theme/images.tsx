@@ -23,6 +23,10 @@ function frame(props: ImageProps, viewBox: string, fallback: [number, number]) {
     viewBox,
     accessible: Boolean(props.accessibilityLabel),
     accessibilityLabel: props.accessibilityLabel,
+    // Browsers read only the ARIA forms of these.
+    role: props.accessibilityLabel ? ('img' as const) : undefined,
+    'aria-label': props.accessibilityLabel,
+    'aria-hidden': !props.accessibilityLabel,
   };
 }
 

@@ -12,7 +12,7 @@ export { IcImportant } from '../../backend/forms/CancelForm';
 /** A nurse's face, sorry, beside an empty magnifying glass: the time-out screen's picture. */
 export function IcSorry({ size = 200 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false} aria-hidden>
       <Circle cx={100} cy={100} r={92} fill={Colors.tabBar} />
       <Ellipse cx={100} cy={178} rx={58} ry={7} fill={Colors.frost} opacity={0.7} />
 

@@ -61,7 +61,12 @@ function RatingCard({ provider }: { provider: Provider | null }) {
         <View style={styles.column}>
           <View style={styles.card}>
             <View style={styles.portrait}>
-              <Portrait avatar={provider?.avatar} size={PORTRAIT} testID="rating-portrait" />
+              <Portrait
+                person={provider}
+                avatar={provider?.avatar}
+                size={PORTRAIT}
+                testID="rating-portrait"
+              />
             </View>
             <Text style={styles.intro}>{t('Rate your service with')}</Text>
             <Text

@@ -23,7 +23,7 @@ function icon(props: DrawingProps) {
 /** A drop of water with soap bubbles. */
 function Hygiene(props: DrawingProps) {
   return (
-    <Svg {...icon(props)} accessible={false}>
+    <Svg {...icon(props)} accessible={false} aria-hidden>
       <Path
         d="M20 8 C14 17 9 23 9 30 A11 11 0 0 0 31 30 C31 23 26 17 20 8 Z"
         {...LINE}
@@ -40,7 +40,7 @@ function Hygiene(props: DrawingProps) {
 /** A clipboard with ticked steps. */
 function Process(props: DrawingProps) {
   return (
-    <Svg {...icon(props)} accessible={false}>
+    <Svg {...icon(props)} accessible={false} aria-hidden>
       <Rect x={11} y={8} width={26} height={34} rx={3} {...LINE} />
       <Rect x={18} y={5} width={12} height={6} rx={2} fill={Colors.brandRed} />
       <Path d="M16 20 l3 3 l5 -6 M16 31 l3 3 l5 -6" {...LINE} stroke={Colors.brandRed} {...ROUND} />
@@ -52,7 +52,7 @@ function Process(props: DrawingProps) {
 /** A speech bubble with a flash: a quick answer. */
 function Response(props: DrawingProps) {
   return (
-    <Svg {...icon(props)} accessible={false}>
+    <Svg {...icon(props)} accessible={false} aria-hidden>
       <Path d="M8 10 H40 V32 H22 L14 40 V32 H8 Z" {...LINE} {...ROUND} />
       <Path d="M26 14 L19 23 H24 L21 29 L29 20 H24 Z" fill={Colors.brandRed} />
     </Svg>
@@ -62,7 +62,7 @@ function Response(props: DrawingProps) {
 /** A rosette with ribbons. */
 function Quality(props: DrawingProps) {
   return (
-    <Svg {...icon(props)} accessible={false}>
+    <Svg {...icon(props)} accessible={false} aria-hidden>
       <Path
         d="M17 28 L12 43 L18 40 L21 45 L24 32 M31 28 L36 43 L30 40 L27 45 L24 32"
         {...LINE}
@@ -80,7 +80,7 @@ function Quality(props: DrawingProps) {
 /** A clock face. */
 function Time(props: DrawingProps) {
   return (
-    <Svg {...icon(props)} accessible={false}>
+    <Svg {...icon(props)} accessible={false} aria-hidden>
       <Circle cx={24} cy={25} r={16} {...LINE} />
       <Path d="M24 15 V25 L31 29" {...LINE} stroke={Colors.brandRed} {...ROUND} />
       <Path d="M19 5 H29 M24 5 V9" {...LINE} {...ROUND} />
@@ -91,7 +91,7 @@ function Time(props: DrawingProps) {
 /** A price tag. */
 function Price(props: DrawingProps) {
   return (
-    <Svg {...icon(props)} accessible={false}>
+    <Svg {...icon(props)} accessible={false} aria-hidden>
       <Path d="M8 24 L24 8 H40 V24 L24 40 Z" {...LINE} {...ROUND} />
       <Circle cx={33} cy={15} r={3} fill={Colors.brandRed} />
       <Path d="M18 25 H28 M18 29 H25" {...LINE} stroke={Colors.brandGold} {...ROUND} />
@@ -117,6 +117,7 @@ export function InvoiceBackground(props: DrawingProps) {
       viewBox="0 0 360 640"
       preserveAspectRatio="xMidYMid slice"
       accessible={false}
+      aria-hidden
     >
       <Rect x={0} y={0} width={360} height={640} fill={Colors.brandWhite} />
       <Path d="M0 0 H360 V120 C260 170 120 80 0 140 Z" fill={Colors.brandBlack} opacity={0.04} />

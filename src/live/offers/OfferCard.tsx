@@ -22,7 +22,12 @@ export function OfferCard({ offer, currency, onAccept, onDecline }: OfferCardPro
   return (
     <View style={styles.card} testID={`offer-card-${id}`}>
       <View style={styles.top}>
-        <Portrait avatar={provider?.avatar} size={50} testID={`offer-portrait-${id}`} />
+        <Portrait
+          person={provider}
+          avatar={provider?.avatar}
+          size={50}
+          testID={`offer-portrait-${id}`}
+        />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1} testID={`offer-name-${id}`}>
             {isolate(fullName(provider))}

@@ -23,7 +23,9 @@ export function OffersView({ request, onCancel, onAccept, onDecline }: OffersVie
   const offers = Array.isArray(request.offers) ? request.offers.filter(isShown) : [];
   return (
     <View style={styles.root} testID="offers-view">
-      <Text style={styles.heading}>Waiting for offers!</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Waiting for offers!
+      </Text>
       {offers.length === 0 ? (
         <ActivityIndicator
           accessibilityLabel={t('Loading')}

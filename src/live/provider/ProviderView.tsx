@@ -71,10 +71,10 @@ function Heading({ provider, statusLine }: { provider: Provider; statusLine: str
   const rating = decimalRating(provider.rating);
   return (
     <View style={styles.heading}>
-      <Portrait avatar={provider.avatar} size={50} testID="provider-portrait" />
+      <Portrait person={provider} avatar={provider.avatar} size={50} testID="provider-portrait" />
       <View style={styles.headingText}>
         {/* One paragraph, so the rating stays beside the name in either direction. */}
-        <Text style={styles.name}>
+        <Text style={styles.name} accessibilityRole="header">
           <Text testID="provider-name">{inDisplayDirection(isolate(providerName(provider)))}</Text>
           {rating !== undefined && (
             <Text testID="provider-rating" accessibilityLabel={`${rating}/5`}>
@@ -96,7 +96,13 @@ function About({ provider }: { provider: Provider }) {
   return (
     <View style={styles.about} testID="provider-about">
       <View style={styles.aboutHead}>
-        <Portrait avatar={provider.avatar} size={80} rounded testID="provider-about-portrait" />
+        <Portrait
+          person={provider}
+          avatar={provider.avatar}
+          size={80}
+          rounded
+          testID="provider-about-portrait"
+        />
         <View style={styles.aboutText}>
           <Text style={styles.fullName}>{fullName(provider)}</Text>
           {!!provider.certificate && (

@@ -6,7 +6,7 @@ import { Colors } from '../../core/theme/colors';
 /** Where the service takes place: a pin with a little house; its tip is the bottom centre. */
 export function PlacePin({ width = 34, height = 46 }: { width?: number; height?: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 34 46" accessible={false}>
+    <Svg width={width} height={height} viewBox="0 0 34 46" accessible={false} aria-hidden>
       <Ellipse cx={17} cy={44} rx={6} ry={2} fill={Colors.brandBlack} opacity={0.2} />
       <Path
         d="M17 1 C8.2 1 1 8 1 16.6 C1 28.4 17 44 17 44 C17 44 33 28.4 33 16.6 C33 8 25.8 1 17 1 Z"
@@ -25,7 +25,7 @@ export function PlacePin({ width = 34, height = 46 }: { width?: number; height?:
 /** The provider on the way: a round badge with a care cross; its centre is the position. */
 export function ProviderPin({ size = 36 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 36 36" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 36 36" accessible={false} aria-hidden>
       <Circle cx={18} cy={18} r={17} fill={Colors.brandRed} opacity={0.2} />
       <Circle
         cx={18}

@@ -27,7 +27,7 @@ export function ProgressRing({ percent, children, testID }: ProgressRingProps) {
       testID={testID}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill} aria-hidden>
         <Circle
           cx={centre}
           cy={centre}

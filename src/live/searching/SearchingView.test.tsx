@@ -8,7 +8,8 @@ jest.mock('../../platform/layoutDirection', () => ({ isRTL: () => mockLayout.rtl
 const NOW = new Date(2024, 4, 1, 10, 0, 30);
 const tick = (seconds = 1) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const time = () => screen.getByTestId('countdown-time');
-const arc = () => screen.queryByTestId('countdown-ring-arc');
+// The ring is drawn for the eye only: screen readers get its value from the frame.
+const arc = () => screen.queryByTestId('countdown-ring-arc', { includeHiddenElements: true });
 
 beforeEach(() => {
   mockLayout.rtl = false;

@@ -49,7 +49,9 @@ export function SearchingView({ request, onCancel }: SearchingViewProps) {
   return (
     <View style={styles.root} testID="searching-view">
       <Pictures.ig_searching size={200} />
-      <Text style={styles.title}>{t('Finding Nurse …')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('Finding Nurse …')}
+      </Text>
       <View style={styles.countdown}>
         <Countdown createdAt={request.created_at} />
       </View>

@@ -6,7 +6,7 @@ import { Colors } from '../../core/theme/colors';
 /** A map with a nurse's pin under a magnifying glass and radar rings: looking for a nurse. */
 export function SearchingPicture({ size = 200 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false} aria-hidden>
       <Ellipse cx={100} cy={182} rx={70} ry={8} fill={Colors.frost} opacity={0.5} />
       <Path d="M28 56 L70 42 L120 56 L172 42 L172 160 L120 174 L70 160 L28 174 Z" fill="#F4EFE3" />
       <Path d="M70 42 L70 160 M120 56 L120 174" stroke="#E6DCC6" strokeWidth={2} />

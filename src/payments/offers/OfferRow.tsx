@@ -23,6 +23,7 @@ export function Chevron({ testID }: { testID?: string }) {
       size={20}
       color={Colors.brandGrey}
       accessible={false}
+      aria-hidden
       testID={testID}
     />
   );

@@ -90,7 +90,13 @@ function DrawnMap({
     <View style={[styles.box, style]} testID={testID} onLayout={onLayout}>
       <View style={styles.drawing} pointerEvents="none">
         {size.width > 0 ? (
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Svg
+            width={size.width}
+            height={size.height}
+            style={StyleSheet.absoluteFill}
+            // The land and streets behind the pins, which carry the names.
+            aria-hidden
+          >
             <Rect x={0} y={0} width={size.width} height={size.height} fill={LAND} />
             {Array.from({ length: columns }, (_, i) => (
               <Line

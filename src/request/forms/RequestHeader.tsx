@@ -5,7 +5,7 @@ import { Colors } from '../../core/theme/colors';
 /** "Category - service type" under the steps. */
 export function TitleLine({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text testID={testID} style={styles.title} numberOfLines={2}>
+    <Text testID={testID} style={styles.title} numberOfLines={2} accessibilityRole="header">
       {text}
     </Text>
   );

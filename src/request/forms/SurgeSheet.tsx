@@ -105,7 +105,9 @@ export function SurgeSheet({ visible, surgeValue, onBack, onSent }: SurgeSheetPr
           <View style={styles.picture}>
             <SurgePicture />
           </View>
-          <Text style={styles.title}>{t('According to high demand in your area')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('According to high demand in your area')}
+          </Text>
           <Text style={styles.subtitle}>{t('Service price subjected to extra fees')}</Text>
           <View style={styles.circle}>
             <Text testID="surge-value" style={styles.circleText}>
@@ -130,7 +132,7 @@ export function SurgeSheet({ visible, surgeValue, onBack, onSent }: SurgeSheetPr
 
 function SurgePicture() {
   return (
-    <Svg width={180} height={150} viewBox="0 0 180 150">
+    <Svg width={180} height={150} viewBox="0 0 180 150" aria-hidden>
       <Circle cx={90} cy={78} r={66} fill="#FBEDEA" />
       <Path
         d="M30 118 L62 84 L84 100 L118 58 L150 84"

@@ -10,7 +10,7 @@ interface DrawingProps {
 /** An open, empty parcel: the dashboard's "no recent requests" picture. */
 export function EmptyBox({ size = 120 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
       <Ellipse cx={60} cy={104} rx={42} ry={6} fill={Colors.frost} opacity={0.6} />
       <Path d="M22 48 L60 62 L98 48 L98 90 L60 104 L22 90 Z" fill="#EFE6D2" />
       <Path d="M60 62 L98 48 L98 90 L60 104 Z" fill="#E2D4B3" />
@@ -49,7 +49,7 @@ export function EmptyBox({ size = 120 }: DrawingProps) {
 /** A pin over a crossed-out map: the grid's "nothing here" picture. */
 export function NoServiceHere({ size = 140 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 140 140" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 140 140" accessible={false} aria-hidden>
       <Path d="M18 40 L52 28 L88 40 L122 28 L122 108 L88 120 L52 108 L18 120 Z" fill="#F4EFE3" />
       <Path d="M52 28 L52 108 M88 40 L88 120" stroke={Colors.frost} strokeWidth={2} />
       <Path
@@ -65,7 +65,7 @@ export function NoServiceHere({ size = 140 }: DrawingProps) {
 /** A wallet with a card peeking out: beside the wallet heading. */
 export function WalletMark({ size = 40 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false} aria-hidden>
       <Rect
         x={10}
         y={8}
@@ -85,7 +85,13 @@ export function WalletMark({ size = 40 }: DrawingProps) {
 /** Soft shapes behind the dashboard's header. */
 export function HeaderBackdrop({ width, height }: { width: number | string; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 400 220" preserveAspectRatio="xMidYMid slice">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 400 220"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden
+    >
       <Rect x={0} y={0} width={400} height={220} fill={Colors.brandBlack} />
       <Circle cx={360} cy={20} r={120} fill={Colors.brandGold} opacity={0.1} />
       <Circle cx={30} cy={220} r={110} fill={Colors.brandRed} opacity={0.14} />

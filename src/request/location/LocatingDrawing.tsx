@@ -5,7 +5,7 @@ import { Colors } from '../../core/theme/colors';
 /** A pin on a street grid inside fading rings: the phone looking for where it is. */
 export function LocatingDrawing({ size = 220 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 220 220" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 220 220" accessible={false} aria-hidden>
       <Circle cx={110} cy={110} r={104} fill={Colors.brandWhite} opacity={0.04} />
       <Circle cx={110} cy={110} r={104} stroke={Colors.brandGold} strokeWidth={1} opacity={0.35} />
       <Circle cx={110} cy={110} r={76} stroke={Colors.brandGold} strokeWidth={1} opacity={0.55} />

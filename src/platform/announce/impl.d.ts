@@ -1,0 +1,4 @@
+import type { Announcer } from './index';
+
+declare const announcer: Announcer;
+export default announcer;
