@@ -41,9 +41,10 @@ const report = (what: string, tasks: number[]) =>
     `500 past visits at 4x throttle, ${what}: ${tasks.length} long tasks, worst ${Math.max(0, ...tasks).toFixed(0)} ms`,
   );
 
-// Not met yet. Under a 4x throttle, three runs on a machine shared with other work (load 4-8):
-// the arrival gives 1-2 long tasks of 53-117 ms, the scroll 2-76 long tasks of 53-89 ms. Held as
-// fixme until both stay under 50 ms; when run, it prints the arrival's and the scroll's figures.
+// Not met yet. Under a 4x throttle, six runs on a machine shared with other work (load 5-15):
+// the arrival gives no long task in five runs and one of 103 ms in the sixth; the scroll gives
+// 2-5 long tasks, the worst 56-131 ms. Held as fixme until both stay under 50 ms; when run, it
+// prints both figures.
 test.fixme('500 past visits arrive and scroll to the end without long tasks', async ({
   page,
   sandbox,

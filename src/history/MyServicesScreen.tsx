@@ -103,8 +103,6 @@ function UpcomingTab({ onOpen, onHome }: TabProps) {
       refreshing={fetching}
       onRefresh={refresh}
       onOpen={onOpen}
-      initialNumToRender={4}
-      windowSize={3}
       empty={<EmptyTab text={t('You have no upcoming requests!')} onHome={onHome} />}
     />
   );
@@ -117,8 +115,6 @@ interface ServiceListProps {
   onRefresh: () => void;
   onOpen: (request: ServiceRequest) => void;
   empty: ReactElement;
-  initialNumToRender?: number;
-  windowSize?: number;
 }
 
 function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListProps) {
@@ -158,8 +154,9 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
           testID={`${testID}-refresh`}
         />
       }
-      initialNumToRender={list.initialNumToRender ?? 8}
-      windowSize={list.windowSize ?? 5}
+      // Four rows fill the first screen; about three screens stay built while scrolling.
+      initialNumToRender={4}
+      windowSize={3}
       // Small batches keep each frame's work short on slow phones.
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
