@@ -1,0 +1,2 @@
+export { DialogFocus } from './DialogFocus';
+export type { DialogFocusProps } from './types';
