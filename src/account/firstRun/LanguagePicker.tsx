@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/theme/colors';
 import { LANGUAGE_ITEMS, type LanguageValue } from './countryScreen';
 import { chosenProps } from '../../core/controls/chosenState';
+import { pressOnSpace } from '../../platform/focus';
 
 interface Props {
   value: LanguageValue;
@@ -15,6 +16,10 @@ interface Props {
 export function LanguagePicker({ value, onChange }: Props) {
   const [open, setOpen] = useState(false);
   const shown = LANGUAGE_ITEMS.find((item) => item.value === value) ?? LANGUAGE_ITEMS[0];
+  const choose = (next: LanguageValue) => {
+    setOpen(false);
+    onChange(next);
+  };
   return (
     <View>
       <Pressable
@@ -42,10 +47,8 @@ export function LanguagePicker({ value, onChange }: Props) {
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
                 {...chosenProps(chosen)}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(item.value);
-                }}
+                onPress={() => choose(item.value)}
+                {...pressOnSpace(() => choose(item.value))}
                 style={({ pressed }) => [
                   styles.item,
                   i > 0 && styles.itemDivider,

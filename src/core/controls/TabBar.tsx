@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { pressOnSpace } from '../../platform/focus';
 
 export interface TabBarTab {
   label: string;
@@ -26,6 +27,7 @@ export function TabBar({ tabs, testID }: { tabs: readonly TabBarTab[]; testID?: 
               key={`${index}-${tab.label}`}
               style={[styles.button, on ? styles.onLine : styles.offLine]}
               onPress={() => setActive(index)}
+              {...pressOnSpace(() => setActive(index))}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: on }}

@@ -1,2 +1,3 @@
 export { DialogFocus } from './DialogFocus';
+export { pressOnSpace } from './spaceKey';
 export type { DialogFocusProps } from './types';
