@@ -25,6 +25,7 @@ import {
 import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
 import { t } from '../../core/localisation';
@@ -57,6 +58,10 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
 const firstOfTab: NativeStackNavigationOptions = { headerBackVisible: false };
 
 // Screens never set a title; the header is there for the back arrow.
+// In browsers too: a tab out of view is then hidden, not only drawn behind, so Tab does not
+// walk through its controls. Phones have it on already.
+enableScreens(true);
+
 const tabStackHeader: NativeStackNavigationOptions = {
   headerShown: true,
   headerTitle: '',
