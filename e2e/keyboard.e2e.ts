@@ -270,6 +270,10 @@ test.describe('Tab order follows the reading order', () => {
         'tab-MoreNav',
       ]);
       expect(outOfReadingOrder(bar, rtl)).toEqual([]);
+      // A tab of the bar opens on Space too.
+      await page.getByTestId('tab-MyServicesNav').focus();
+      await page.keyboard.press('Space');
+      await expect(page.getByTestId('my-services-screen')).toBeVisible();
 
       await openCompanionWizard(page);
       // Past the bar's last tab, Tab must not walk into the dashboard's tab behind this one.

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/theme/colors';
 import { LANGUAGE_ITEMS, type LanguageValue } from './countryScreen';
 import { chosenProps } from '../../core/controls/chosenState';
-import { pressOnSpace } from '../../platform/focus';
 
 interface Props {
   value: LanguageValue;
@@ -16,10 +15,6 @@ interface Props {
 export function LanguagePicker({ value, onChange }: Props) {
   const [open, setOpen] = useState(false);
   const shown = LANGUAGE_ITEMS.find((item) => item.value === value) ?? LANGUAGE_ITEMS[0];
-  const choose = (next: LanguageValue) => {
-    setOpen(false);
-    onChange(next);
-  };
   return (
     <View>
       <Pressable
@@ -47,8 +42,10 @@ export function LanguagePicker({ value, onChange }: Props) {
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
                 {...chosenProps(chosen)}
-                onPress={() => choose(item.value)}
-                {...pressOnSpace(() => choose(item.value))}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
                 style={({ pressed }) => [
                   styles.item,
                   i > 0 && styles.itemDivider,

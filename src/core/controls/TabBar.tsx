@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { pressOnSpace } from '../../platform/focus';
 
 export interface TabBarTab {
   label: string;
@@ -27,7 +26,6 @@ export function TabBar({ tabs, testID }: { tabs: readonly TabBarTab[]; testID?: 
               key={`${index}-${tab.label}`}
               style={[styles.button, on ? styles.onLine : styles.offLine]}
               onPress={() => setActive(index)}
-              {...pressOnSpace(() => setActive(index))}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: on }}

@@ -5,7 +5,6 @@ import { t, useLocaleVersion } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { OptionPictures } from './drawings';
 import { togglePick, type RatingOption } from './invoiceLines';
-import { pressOnSpace } from '../../platform/focus';
 
 export interface OptionTilesProps {
   /** The picked options in pick order; anything but a list counts as none picked. */
@@ -31,7 +30,6 @@ export function OptionTiles({ value, onChange }: OptionTilesProps) {
             accessibilityLabel={label}
             aria-checked={picked}
             onPress={() => onChange(togglePick(picks, option))}
-            {...pressOnSpace(() => onChange(togglePick(picks, option)))}
             style={[styles.tile, picked && styles.picked]}
           >
             <Picture width={34} height={34} />

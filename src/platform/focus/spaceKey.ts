@@ -1,4 +1,4 @@
-/** Phones have no Space key to press a control with: nothing to add. */
-export function pressOnSpace(_onPress: () => void): object {
-  return {};
+/** Phones have no Space key to press a control with. */
+export function listenForSpace(): () => void {
+  return () => {};
 }

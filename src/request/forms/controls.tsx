@@ -16,7 +16,6 @@ import { showAlert } from '../../platform/alerts';
 import type { Category, ServiceType } from '../types';
 import { quotaDiscount, type QuotaDiscount } from './fees';
 import { genderText, recordDescription, recordName } from './records';
-import { pressOnSpace } from '../../platform/focus';
 
 /** Asked before an urgent request is sent. */
 export const URGENT_MESSAGE =
@@ -126,9 +125,6 @@ export function ServiceTypeChips({
               aria-checked={selected}
               disabled={selected}
               onPress={() => onChange(service)}
-              {...pressOnSpace(() => {
-                if (!selected) onChange(service);
-              })}
               style={({ pressed }) => [
                 styles.chip,
                 selected && styles.chipSelected,
@@ -188,7 +184,6 @@ export function GenderRadio({ label }: { label: string }) {
               accessibilityLabel={name}
               aria-checked={selected}
               onPress={() => onChange(gender)}
-              {...pressOnSpace(() => onChange(gender))}
               style={({ pressed }) => [styles.gender, pressed && styles.pressed]}
             >
               <RadioMark selected={selected} />
