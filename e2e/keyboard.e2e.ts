@@ -191,9 +191,12 @@ test.describe('the keyboard in dialogs', () => {
     // The backdrop is for pointers; Escape is the keyboard's way out.
     expect(seen).not.toContain('request-schedule-backdrop');
 
+    // A second Escape while it slides out must not open it again (its button toggles it).
+    await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(opener).toBeFocused();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('the cancel dialog, which the back button leaves open but a tap outside closes, closes on Escape', async ({

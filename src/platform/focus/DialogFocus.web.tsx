@@ -13,7 +13,11 @@ import type { DialogFocusProps } from './types';
 interface Scope {
   node: HTMLElement;
   escape: { current?: () => void };
+  escapedAt: number;
 }
+
+// Longer than a Modal takes to slide or fade out.
+const CLOSING_MS = 400;
 
 const open: Scope[] = [];
 let listening = false;
@@ -26,7 +30,7 @@ function controlsOf(root: HTMLElement): HTMLElement[] {
     (el) =>
       el.tabIndex >= 0 &&
       // A pager's hidden pages keep their controls in the page.
-      !el.closest('[aria-hidden="true"]') &&
+      !el.closest('[aria-hidden="true"], [inert]') &&
       !(el as HTMLButtonElement).disabled &&
       el.getAttribute('aria-disabled') !== 'true' &&
       el.getClientRects().length > 0 &&
@@ -40,7 +44,15 @@ function onKeyDown(event: KeyboardEvent) {
   if (event.key === 'Escape') {
     escapeDown = true;
     event.stopPropagation();
-    top.escape.current?.();
+    // Not again while it slides out (the Modal lets no pointer in then): a second Escape would
+    // be a second tap, which opens again a sheet whose button toggles it.
+    const now = Date.now();
+    const closing =
+      now - top.escapedAt < CLOSING_MS || getComputedStyle(top.node).pointerEvents === 'none';
+    if (top.escape.current && !closing) {
+      top.escapedAt = now;
+      top.escape.current();
+    }
     return;
   }
   if (event.key !== 'Tab') return;
@@ -76,7 +88,7 @@ export function DialogFocus({ onEscape, ...rest }: DialogFocusProps) {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const scope: Scope = { node, escape };
+    const scope: Scope = { node, escape, escapedAt: 0 };
     open.push(scope);
     listen();
     (controlsOf(node)[0] ?? node).focus();
