@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ringTarget } from './ring';
@@ -80,6 +80,12 @@ function listen() {
 export function DialogFocus({ onEscape, ...rest }: DialogFocusProps) {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
+  // Read while the dialog is first drawn, before a field in it takes the focus by `autoFocus`.
+  const [opener] = useState(() =>
+    typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null,
+  );
   useLayoutEffect(() => {
     escape.current = onEscape;
   });
@@ -87,18 +93,23 @@ export function DialogFocus({ onEscape, ...rest }: DialogFocusProps) {
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // An opener gone meanwhile was the alert before this one, which handed its own opener back.
+    const back =
+      opener?.isConnected || !(document.activeElement instanceof HTMLElement)
+        ? opener
+        : document.activeElement;
     const scope: Scope = { node, escape, escapedAt: 0 };
     open.push(scope);
     listen();
-    (controlsOf(node)[0] ?? node).focus();
+    // A field that took the focus by itself keeps it; else the first control has it.
+    if (!node.contains(document.activeElement)) (controlsOf(node)[0] ?? node).focus();
     return () => {
       open.splice(open.indexOf(scope), 1);
       // Back to the opener, unless it went with the dialog or lies under another open dialog.
       const top = open[open.length - 1];
-      if (opener?.isConnected && (!top || top.node.contains(opener))) opener.focus();
+      if (back?.isConnected && (!top || top.node.contains(back))) back.focus();
     };
-  }, []);
+  }, [opener]);
 
   return <View ref={ref} tabIndex={-1} {...rest} />;
 }
