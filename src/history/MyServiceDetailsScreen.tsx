@@ -26,6 +26,7 @@ import type { ServiceRequest } from '../live/types';
 import { longDateTime, mediumDateTime } from './dates';
 import { durationText, genderText, providerName, shownStars, totalText } from './serviceRows';
 import { Stars } from '../core/controls/Stars';
+import { DialogFocus } from '../platform/focus';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -74,7 +75,7 @@ export default function MyServiceDetailsScreen({
               accessibilityLabel={t('Back')}
               testID="cancel-dialog-shade"
             />
-            <View style={styles.panel}>
+            <DialogFocus style={styles.panel} onEscape={() => setCancelling(false)}>
               <CancelForm
                 form={`cancel_${request.id}`}
                 requestId={request.id}
@@ -84,7 +85,7 @@ export default function MyServiceDetailsScreen({
                   navigation.goBack();
                 }}
               />
-            </View>
+            </DialogFocus>
           </View>
         </Modal>
       ) : null}

@@ -183,7 +183,8 @@ describe('MyServiceDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('service-row-13'));
     fireEvent.press(await screen.findByTestId('details-cancel'));
     // The shade closes the dialog without sending anything.
-    fireEvent.press(screen.getByTestId('cancel-dialog-shade'));
+    // A tap, not a screen reader: VoiceOver skips the backdrop beside a modal dialog.
+    fireEvent.press(screen.getByTestId('cancel-dialog-shade', { includeHiddenElements: true }));
     expect(screen.queryByTestId('cancel-form')).toBeNull();
 
     fireEvent.press(screen.getByTestId('details-cancel'));

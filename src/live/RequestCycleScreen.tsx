@@ -14,6 +14,7 @@ import { leaveDestination } from './leave';
 import { hasRequestId, OnGoingCreators, OnGoingSelectors } from './onGoing.slice';
 import { StatusView } from './StatusView';
 import type { ServiceRequest } from './types';
+import { DialogFocus } from '../platform/focus';
 
 export const FIRST_SYNC_AFTER_MS = 10;
 export const SYNC_EVERY_MS = 3000;
@@ -153,14 +154,14 @@ export default function RequestCycleScreen({ navigation }: Props) {
               accessibilityLabel={t('Back')}
             />
             <View style={styles.panelRow} pointerEvents="box-none">
-              <View style={styles.panel}>
+              <DialogFocus style={styles.panel} onEscape={closeCancel}>
                 <CancelForm
                   form={`cancel_${request.id}`}
                   requestId={request.id}
                   onBack={closeCancel}
                   onSuccess={cancelled}
                 />
-              </View>
+              </DialogFocus>
             </View>
           </View>
         </Modal>

@@ -6,6 +6,7 @@ import { useFormState } from '../backend/forms';
 import { Button } from '../core/controls';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
+import { DialogFocus } from '../platform/focus';
 import { DirectionRoot } from '../platform/layoutDirection';
 
 export interface ProgrammeDialogProps {
@@ -69,14 +70,13 @@ export function ProgrammeDialog({
             accessibilityRole="button"
             accessibilityLabel={t('Close')}
           />
-          <View
+          <DialogFocus
             testID={testID}
             style={styles.card}
             role="dialog"
             aria-modal
             aria-label={title}
-            accessibilityViewIsModal
-            onAccessibilityEscape={requestClose}
+            onEscape={requestClose}
           >
             <ScrollView
               contentContainerStyle={styles.content}
@@ -110,7 +110,7 @@ export function ProgrammeDialog({
                 children
               )}
             </ScrollView>
-          </View>
+          </DialogFocus>
         </View>
       </DirectionRoot>
     </Modal>

@@ -18,6 +18,7 @@ import { useRequestCategory } from './forms/useRequestCategory';
 import { TitleLine } from './forms/RequestHeader';
 import { StepHeader } from './forms/StepHeader';
 import type { Category, ServiceType } from './types';
+import { Offstage } from '../platform/focus';
 
 type Props =
   SuperStackScreenProps<'NORMAL_StartRequest'> | SuperStackScreenProps<'BIDDING_StartRequest'>;
@@ -109,14 +110,16 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
               pointerEvents={target === 0 ? 'auto' : 'none'}
               testID="request-page-preferences"
             >
-              <PreferencesPage
-                category={category}
-                onServiceType={setServiceType}
-                onContinue={(next) => {
-                  setChoice(next);
-                  goTo(1);
-                }}
-              />
+              <Offstage hidden={target !== 0} style={styles.fill}>
+                <PreferencesPage
+                  category={category}
+                  onServiceType={setServiceType}
+                  onContinue={(next) => {
+                    setChoice(next);
+                    goTo(1);
+                  }}
+                />
+              </Offstage>
             </Animated.View>
             {choice ? (
               <Animated.View
@@ -124,7 +127,9 @@ export default function RequestWizardScreen({ navigation, route }: Props) {
                 pointerEvents={target === 1 ? 'auto' : 'none'}
                 testID="request-page-place"
               >
-                <PlacePage bidding={bidding} choice={choice} visible={shown === 1} />
+                <Offstage hidden={target !== 1} style={styles.fill}>
+                  <PlacePage bidding={bidding} choice={choice} visible={shown === 1} />
+                </Offstage>
               </Animated.View>
             ) : null}
           </View>
@@ -153,4 +158,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18 },
   pager: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  fill: { flex: 1 },
 });

@@ -354,7 +354,8 @@ describe('signing a wallet in', () => {
     fireEvent.changeText(screen.getByTestId('wallet-login-phone'), '+201012345678');
     fireEvent.press(screen.getByTestId('wallet-login-send'));
     await waitFor(() => expect(client.called('phoneLogin')).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('wallet-login-backdrop'));
+    // A tap, not a screen reader: VoiceOver skips the backdrop beside a modal dialog.
+    fireEvent.press(screen.getByTestId('wallet-login-backdrop', { includeHiddenElements: true }));
     fireEvent.press(await screen.findByTestId('wallet-login-button'));
     expect(screen.getByTestId('wallet-login-phone').props.value).toBe('+20');
     expect(screen.getByTestId('wallet-login-page-1').props.accessibilityElementsHidden).toBe(false);

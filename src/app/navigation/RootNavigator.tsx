@@ -25,6 +25,7 @@ import {
 import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
 import { t } from '../../core/localisation';
@@ -56,6 +57,10 @@ const theme: Theme = {
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 // A tab's first screen has nowhere to go back to inside its stack; the tab bar switches tabs.
 const firstOfTab: NativeStackNavigationOptions = { headerBackVisible: false };
+
+// In browsers too: a tab out of view is then hidden, not only drawn behind, so Tab does not
+// walk through its controls. Phones have it on already.
+enableScreens(true);
 
 // Screens never set a title; the header is there for the back arrow, named in the language
 // shown, so it is read when the navigator draws.

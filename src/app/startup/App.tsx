@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../../platform/alerts';
+import { listenForSpace } from '../../platform/focus';
 import { DirectionRoot } from '../../platform/layoutDirection';
 import { AppNavigator } from '../navigation/RootNavigator';
 import { Colors } from '../../core/theme/colors';
@@ -19,6 +20,7 @@ export default function App() {
   const [languageApplied, setLanguageApplied] = useState(false);
 
   useEffect(() => rootFirstShow(store), []);
+  useEffect(listenForSpace, []);
 
   useEffect(() => {
     applyStoredLanguage().finally(() => setLanguageApplied(true));

@@ -12,6 +12,7 @@ import type { Provider, ServiceRequest } from '../types';
 import { capitalisedName, ratingQuestion } from './invoiceLines';
 import { OptionTiles } from './OptionTiles';
 import { StarPicker, starsOf } from './StarPicker';
+import { DialogFocus } from '../../platform/focus';
 
 /** The dialog comes up this long after the form is built, over the invoice already drawn. */
 export const RATING_DIALOG_DELAY_MS = 100;
@@ -59,7 +60,8 @@ function RatingCard({ provider }: { provider: Provider | null }) {
     >
       <View style={styles.layer} testID="rating-dialog">
         <View style={styles.column}>
-          <View style={styles.card}>
+          {/* Only "Submit" closes it: no Escape. */}
+          <DialogFocus style={styles.card}>
             <View style={styles.portrait}>
               <Portrait
                 person={provider}
@@ -98,7 +100,7 @@ function RatingCard({ provider }: { provider: Provider | null }) {
                 ) : null}
               </View>
             </View>
-          </View>
+          </DialogFocus>
         </View>
       </View>
     </Modal>

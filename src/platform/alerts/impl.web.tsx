@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, say } from '../environment';
+import { DialogFocus } from '../focus';
 import type { AlertButton, AlertOptions, Alerts } from './index';
 
 // react-native-web has no Alert, so the page draws its own dialog. Dialogs shown while one is
@@ -79,7 +80,10 @@ function AlertHost() {
         ) : (
           <View style={styles.backdrop} />
         )}
-        <View
+        {/* Keyed by the alert: the next one in the queue takes the focus afresh. */}
+        <DialogFocus
+          key={current.id}
+          onEscape={cancelable ? dismiss : undefined}
           testID="alert-dialog"
           role="alertdialog"
           aria-modal
@@ -119,7 +123,7 @@ function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </View>
+        </DialogFocus>
       </View>
     </Modal>
   );

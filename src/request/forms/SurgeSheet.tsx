@@ -8,6 +8,7 @@ import { Button } from '../../core/controls/Button';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { DirectionRoot } from '../../platform/layoutDirection';
+import { DialogFocus } from '../../platform/focus';
 
 export interface SurgeSheetProps {
   visible: boolean;
@@ -101,7 +102,7 @@ export function SurgeSheet({ visible, surgeValue, onBack, onSent }: SurgeSheetPr
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => {}}>
       <DirectionRoot>
-        <View style={styles.page} testID="surge-sheet">
+        <DialogFocus style={styles.page} testID="surge-sheet">
           <View style={styles.picture}>
             <SurgePicture />
           </View>
@@ -124,7 +125,7 @@ export function SurgeSheet({ visible, surgeValue, onBack, onSent }: SurgeSheetPr
             />
             <AcceptSurgeButton sent={sent} onSent={markSent} busyRef={busy} />
           </View>
-        </View>
+        </DialogFocus>
       </DirectionRoot>
     </Modal>
   );

@@ -21,6 +21,7 @@ import { googleClient, type PlacePrediction } from './google';
 import { textDirection } from './direction';
 import { placeFromDetails, type ChosenPlace } from './place';
 import { PICKER_FIX } from './position';
+import { DialogFocus } from '../../platform/focus';
 
 /** Searching starts at this many typed characters, once typing has paused this long. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -146,101 +147,103 @@ export function PlaceSearchSheet({
           />
         </Animated.View>
         <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
-          <View style={styles.handle} />
-          <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-            <Ionicons name="search" size={20} color={Colors.brandGrey} />
-            <TextInput
-              testID={`${testID}-input`}
-              accessibilityLabel={t('Find a location')}
-              placeholder={t('Find a location')}
-              placeholderTextColor={Colors.brandGrey}
-              value={text}
-              onChangeText={onChangeText}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              autoFocus
-              autoCorrect={false}
-              returnKeyType="search"
-              style={[styles.input, textDirection()]}
-            />
-            {searching ? (
-              <ActivityIndicator
-                accessibilityLabel={t('Loading')}
-                size="small"
-                color={Colors.brandBlack}
+          <DialogFocus style={styles.fill} onEscape={onClose}>
+            <View style={styles.handle} />
+            <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
+              <Ionicons name="search" size={20} color={Colors.brandGrey} />
+              <TextInput
+                testID={`${testID}-input`}
+                accessibilityLabel={t('Find a location')}
+                placeholder={t('Find a location')}
+                placeholderTextColor={Colors.brandGrey}
+                value={text}
+                onChangeText={onChangeText}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                autoFocus
+                autoCorrect={false}
+                returnKeyType="search"
+                style={[styles.input, textDirection()]}
               />
-            ) : null}
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-            <Pressable
-              testID={`${testID}-current`}
-              accessibilityRole="button"
-              accessibilityLabel={t('Current location')}
-              onPress={chooseCurrent}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <View style={[styles.rowIcon, styles.currentIcon]}>
-                <Ionicons name="navigate" size={16} color={Colors.brandWhite} />
-              </View>
-              <View style={styles.rowTexts}>
-                <Text style={[styles.main, styles.currentText, textDirection()]}>
-                  {t('Current location')}
-                </Text>
-                {currentFailed ? (
-                  <Text
-                    style={[styles.secondary, textDirection()]}
-                    testID={`${testID}-current-failed`}
-                  >
-                    {t('Unknown location')}
-                  </Text>
-                ) : null}
-              </View>
-              {pending === 'current' ? (
+              {searching ? (
                 <ActivityIndicator
                   accessibilityLabel={t('Loading')}
                   size="small"
                   color={Colors.brandBlack}
                 />
               ) : null}
-            </Pressable>
-            {predictions.map((prediction, index) => {
-              const main = prediction.structured_formatting?.main_text || prediction.description;
-              const secondary = prediction.structured_formatting?.main_text
-                ? prediction.structured_formatting.secondary_text
-                : undefined;
-              return (
-                <Pressable
-                  key={prediction.place_id}
-                  testID={`${testID}-result-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={prediction.description}
-                  onPress={() => choosePrediction(prediction)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <View style={styles.rowIcon}>
-                    <Ionicons name="location-sharp" size={16} color={Colors.brandRed} />
-                  </View>
-                  <View style={styles.rowTexts}>
-                    <Text style={[styles.main, textDirection()]} numberOfLines={1}>
-                      {main}
+            </View>
+            <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+              <Pressable
+                testID={`${testID}-current`}
+                accessibilityRole="button"
+                accessibilityLabel={t('Current location')}
+                onPress={chooseCurrent}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <View style={[styles.rowIcon, styles.currentIcon]}>
+                  <Ionicons name="navigate" size={16} color={Colors.brandWhite} />
+                </View>
+                <View style={styles.rowTexts}>
+                  <Text style={[styles.main, styles.currentText, textDirection()]}>
+                    {t('Current location')}
+                  </Text>
+                  {currentFailed ? (
+                    <Text
+                      style={[styles.secondary, textDirection()]}
+                      testID={`${testID}-current-failed`}
+                    >
+                      {t('Unknown location')}
                     </Text>
-                    {secondary ? (
-                      <Text style={[styles.secondary, textDirection()]} numberOfLines={1}>
-                        {secondary}
-                      </Text>
-                    ) : null}
-                  </View>
-                  {pending === prediction.place_id ? (
-                    <ActivityIndicator
-                      accessibilityLabel={t('Loading')}
-                      size="small"
-                      color={Colors.brandBlack}
-                    />
                   ) : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+                </View>
+                {pending === 'current' ? (
+                  <ActivityIndicator
+                    accessibilityLabel={t('Loading')}
+                    size="small"
+                    color={Colors.brandBlack}
+                  />
+                ) : null}
+              </Pressable>
+              {predictions.map((prediction, index) => {
+                const main = prediction.structured_formatting?.main_text || prediction.description;
+                const secondary = prediction.structured_formatting?.main_text
+                  ? prediction.structured_formatting.secondary_text
+                  : undefined;
+                return (
+                  <Pressable
+                    key={prediction.place_id}
+                    testID={`${testID}-result-${index}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={prediction.description}
+                    onPress={() => choosePrediction(prediction)}
+                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  >
+                    <View style={styles.rowIcon}>
+                      <Ionicons name="location-sharp" size={16} color={Colors.brandRed} />
+                    </View>
+                    <View style={styles.rowTexts}>
+                      <Text style={[styles.main, textDirection()]} numberOfLines={1}>
+                        {main}
+                      </Text>
+                      {secondary ? (
+                        <Text style={[styles.secondary, textDirection()]} numberOfLines={1}>
+                          {secondary}
+                        </Text>
+                      ) : null}
+                    </View>
+                    {pending === prediction.place_id ? (
+                      <ActivityIndicator
+                        accessibilityLabel={t('Loading')}
+                        size="small"
+                        color={Colors.brandBlack}
+                      />
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </DialogFocus>
         </Animated.View>
       </View>
     </Modal>
@@ -289,6 +292,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     outlineColor: 'transparent',
   },
+  fill: { flex: 1 },
   list: { marginTop: 8 },
   row: {
     flexDirection: 'row',

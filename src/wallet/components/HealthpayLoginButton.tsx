@@ -25,6 +25,7 @@ import { hpPalette, hpStyles } from '../palette';
 import { signInFailureTitle } from '../rules';
 import { HealthpayButton } from './HealthpayButton';
 import { PhoneInput } from './PhoneInput';
+import { DialogFocus } from '../../platform/focus';
 
 // The wallet's own English texts, shown as they stand in every language.
 const OFFLINE = 'Healthpay client is offline! Tap to reconnect';
@@ -266,7 +267,7 @@ function LoginSheet({
             style={styles.backdrop}
             onPress={onClose}
           />
-          <View style={[styles.sheet, { width: pageWidth + 32 }]}>
+          <DialogFocus style={[styles.sheet, { width: pageWidth + 32 }]} onEscape={onClose}>
             <View style={styles.header}>
               <Text style={[hpStyles.TXT, styles.title]} accessibilityRole="header">
                 Mobile Login
@@ -350,7 +351,7 @@ function LoginSheet({
                 )}
               </Animated.View>
             </View>
-          </View>
+          </DialogFocus>
         </View>
       </DirectionRoot>
     </Modal>

@@ -11,6 +11,7 @@ import { hpPalette, hpStyles } from '../palette';
 import { topUpFailureText, wholeAmount } from '../rules';
 import { HealthpayButton } from './HealthpayButton';
 import { PaymentWindow } from './PaymentWindow';
+import { DialogFocus } from '../../platform/focus';
 
 export const QUICK_AMOUNTS = [100, 200, 300, 1000] as const;
 
@@ -82,7 +83,7 @@ export function HealthpayRechargeButton({
               style={styles.backdrop}
               onPress={() => setDialog(false)}
             />
-            <View style={styles.card}>
+            <DialogFocus style={styles.card} onEscape={() => setDialog(false)}>
               <View style={styles.header}>
                 <Text style={[hpStyles.TXT, styles.title]} accessibilityRole="header">
                   {t('wallet.recharge')}
@@ -133,7 +134,7 @@ export function HealthpayRechargeButton({
                 disabled={working}
                 onPress={() => void addMoney()}
               />
-            </View>
+            </DialogFocus>
           </View>
         </DirectionRoot>
       </Modal>

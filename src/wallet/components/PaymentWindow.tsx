@@ -7,6 +7,7 @@ import { DirectionRoot } from '../../platform/layoutDirection';
 import { WebPage, type WebPageNavigation } from '../../platform/webView';
 import { hpPalette } from '../palette';
 import { isPaymentDone } from '../rules';
+import { DialogFocus } from '../../platform/focus';
 
 /** How long the page that says the payment is done stays in view. */
 export const CLOSE_AFTER_MS = 2000;
@@ -60,27 +61,29 @@ export function PaymentWindow({ url, onDone, onClose }: PaymentWindowProps) {
     <Modal visible={url !== null} animationType="slide" onRequestClose={cancel}>
       <DirectionRoot>
         <SafeAreaView style={styles.screen} testID="wallet-payment-window">
-          <View style={styles.bar}>
-            <Pressable
-              testID="wallet-payment-cancel"
-              accessibilityRole="button"
-              accessibilityLabel="< Cancel"
-              hitSlop={10}
-              onPress={cancel}
-            >
-              <Text style={styles.cancel}>{'< Cancel'}</Text>
-            </Pressable>
-          </View>
-          {url ? (
-            <WebPage
-              testID="wallet-payment-page"
-              url={url}
-              privateSession
-              accessibilityLabel="Healthpay"
-              onNavigationChange={onNavigationChange}
-              style={styles.page}
-            />
-          ) : null}
+          <DialogFocus style={styles.screen} onEscape={cancel}>
+            <View style={styles.bar}>
+              <Pressable
+                testID="wallet-payment-cancel"
+                accessibilityRole="button"
+                accessibilityLabel="< Cancel"
+                hitSlop={10}
+                onPress={cancel}
+              >
+                <Text style={styles.cancel}>{'< Cancel'}</Text>
+              </Pressable>
+            </View>
+            {url ? (
+              <WebPage
+                testID="wallet-payment-page"
+                url={url}
+                privateSession
+                accessibilityLabel="Healthpay"
+                onNavigationChange={onNavigationChange}
+                style={styles.page}
+              />
+            ) : null}
+          </DialogFocus>
         </SafeAreaView>
       </DirectionRoot>
     </Modal>

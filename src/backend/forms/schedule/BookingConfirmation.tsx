@@ -4,6 +4,7 @@ import { Button } from '../../../core/controls/Button';
 import { ltr, t } from '../../../core/localisation';
 import { Colors } from '../../../core/theme/colors';
 import { DirectionRoot } from '../../../platform/layoutDirection';
+import { DialogFocus } from '../../../platform/focus';
 
 export interface Booking {
   /** Day texts (`YYYY-MM-DD`), in calendar order. */
@@ -37,7 +38,12 @@ export function BookingConfirmation({
       <DirectionRoot>
         <View style={styles.shade}>
           {booking ? (
-            <View style={styles.card} testID={testID} accessibilityRole="alert">
+            <DialogFocus
+              style={styles.card}
+              testID={testID}
+              accessibilityRole="alert"
+              onEscape={onContinue}
+            >
               <Text style={styles.title}>{t('Request Has Scheduled!')}</Text>
               <Text style={styles.when} testID={`${testID}-when`}>
                 {bookingWhen(booking)}
@@ -53,7 +59,7 @@ export function BookingConfirmation({
                 onPress={onContinue}
                 style={styles.button}
               />
-            </View>
+            </DialogFocus>
           ) : null}
         </View>
       </DirectionRoot>

@@ -121,7 +121,8 @@ describe('ScheduleSheet', () => {
     open();
     expect(screen.getByTestId('schedule-days-day-2030-05-03')).not.toBeSelected();
     tap('2030-05-04');
-    fireEvent.press(screen.getByTestId('schedule-backdrop'));
+    // A tap, not a screen reader: VoiceOver skips the backdrop beside a modal dialog.
+    fireEvent.press(screen.getByTestId('schedule-backdrop', { includeHiddenElements: true }));
     await advance(100);
     expect(sheetShown()).toBe(false);
     expect(host.values()).toMatchObject({ schedule_date: null, schedule_time: null });

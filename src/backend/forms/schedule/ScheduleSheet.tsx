@@ -24,6 +24,7 @@ import { BookingConfirmation, type Booking } from './BookingConfirmation';
 import { DaysPicker } from './DaysPicker';
 import { TimePicker } from './TimePicker';
 import { clockText, pointInTime } from './time';
+import { DialogFocus } from '../../../platform/focus';
 
 /** Backdrop timings, in milliseconds. */
 export const BACKDROP_OUT_MS = 100;
@@ -179,47 +180,49 @@ export function ScheduleSheet({
               accessibilityLabel={t('Cancel')}
               onPress={() => toggle(visibleRef.current)}
             />
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.column}
-              bounces={false}
-              keyboardShouldPersistTaps="handled"
-            >
-              <View style={styles.card}>
-                <Text style={styles.title}>{t('Select Preferred Dates')}</Text>
-                <DaysPicker bidding={bidding} testID={`${testID}-days`} />
-              </View>
-              <View style={[styles.card, styles.timeCard]}>
-                <TimePicker testID={`${testID}-time`} />
-              </View>
-              <Button
-                testID={`${testID}-send-button`}
-                accessibilityLabel={t('SEND REQUEST')}
-                disabled={sendDisabled}
-                onPress={send}
-                style={styles.send}
-                label={
-                  submitting ? (
-                    <ActivityIndicator
-                      accessibilityLabel={t('Loading')}
-                      testID={`${testID}-send-spinner`}
-                      size="small"
-                      color={Colors.brandWhite}
-                    />
-                  ) : (
-                    t('SEND REQUEST')
-                  )
-                }
-              />
-              <Button
-                clear
-                testID={`${testID}-cancel-button`}
-                label={t('Cancel')}
-                onPress={() => toggle(visibleRef.current)}
-                style={[styles.card, styles.cancel]}
-                textStyle={styles.cancelText}
-              />
-            </ScrollView>
+            <DialogFocus style={styles.dialog} onEscape={() => toggle(visibleRef.current)}>
+              <ScrollView
+                style={styles.scroll}
+                contentContainerStyle={styles.column}
+                bounces={false}
+                keyboardShouldPersistTaps="handled"
+              >
+                <View style={styles.card}>
+                  <Text style={styles.title}>{t('Select Preferred Dates')}</Text>
+                  <DaysPicker bidding={bidding} testID={`${testID}-days`} />
+                </View>
+                <View style={[styles.card, styles.timeCard]}>
+                  <TimePicker testID={`${testID}-time`} />
+                </View>
+                <Button
+                  testID={`${testID}-send-button`}
+                  accessibilityLabel={t('SEND REQUEST')}
+                  disabled={sendDisabled}
+                  onPress={send}
+                  style={styles.send}
+                  label={
+                    submitting ? (
+                      <ActivityIndicator
+                        accessibilityLabel={t('Loading')}
+                        testID={`${testID}-send-spinner`}
+                        size="small"
+                        color={Colors.brandWhite}
+                      />
+                    ) : (
+                      t('SEND REQUEST')
+                    )
+                  }
+                />
+                <Button
+                  clear
+                  testID={`${testID}-cancel-button`}
+                  label={t('Cancel')}
+                  onPress={() => toggle(visibleRef.current)}
+                  style={[styles.card, styles.cancel]}
+                  textStyle={styles.cancelText}
+                />
+              </ScrollView>
+            </DialogFocus>
           </View>
         </DirectionRoot>
       </Modal>
@@ -243,7 +246,8 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: Colors.brandBlack },
   backdrop: { flex: 1, alignSelf: 'stretch' },
   // Scrolls only when the clock is open on a short screen.
-  scroll: { width: '100%', maxWidth: 520, flexGrow: 0 },
+  dialog: { width: '100%', maxWidth: 520, flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   column: { paddingHorizontal: 10, paddingBottom: 16, gap: 8 },
   card: {
     backgroundColor: Colors.brandWhite,
