@@ -119,6 +119,8 @@ export function findCutText(page: Page): Promise<CutText[]> {
       if (element.closest('[aria-hidden="true"]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') continue;
+      // Text kept out of sight for screen readers alone (a live region) is never seen cut.
+      if (style.clipPath === 'inset(50%)' && element.clientWidth <= 1) continue;
       const text = (element.textContent ?? '').trim();
       const overflows =
         element.scrollWidth > element.clientWidth + 1 ||

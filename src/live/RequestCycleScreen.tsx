@@ -120,7 +120,12 @@ export default function RequestCycleScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="request-cycle-screen">
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {/* Focusable, so a keyboard can scroll a bill taller than the screen that has no control. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        focusable
+      >
         <View style={styles.column}>
           {shown ? (
             <StatusView
