@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './fixtures';
 import { expectSettled, LANGUAGES, passFirstRun, signedIn, type Journey } from './helpers/journeys';
-import { RequestControl, seedPatient } from './helpers/live';
+import { openCompanionWizard, RequestControl, seedPatient } from './helpers/live';
 
 // Seeded with a wallet token and quotas.
 const WALLET_HOLDER = '+201000000001';
@@ -92,15 +92,9 @@ async function holdsFocus(container: Locator): Promise<boolean> {
   return container.evaluate((el) => el.contains(document.activeElement));
 }
 
-/** Grid -> "Elderly Care" -> "Companion Nurse": the request wizard on its first page. */
-async function openCompanionWizard(page: Page) {
-  await page.getByTestId('tab-SuperNav').click();
-  await expect(page.getByTestId('category-grid-screen')).toBeVisible();
-  const parent = page.getByTestId('category-card-20');
-  await expectSettled(parent);
-  await parent.click();
-  await expect(page.getByTestId('super-cat-details-screen')).toBeVisible();
-  await page.getByTestId('category-card-21').click();
+/** The request wizard on its first page, its fee in and "Continue" still. */
+async function openWizardSettled(page: Page) {
+  await openCompanionWizard(page);
   await expect(page.getByTestId('request-fee')).toContainText(/\d/);
   await expectSettled(page.getByTestId('request-continue'));
 }
@@ -120,7 +114,7 @@ test.describe('the keyboard in dialogs', () => {
   }) => {
     const journey: Journey = { page, sandbox, language: 'en' };
     await signedIn(journey, WALLET_HOLDER);
-    await openCompanionWizard(page);
+    await openWizardSettled(page);
     await continueToPlace(page);
 
     // Space chooses a radio, as it does in a browser's own form.
@@ -169,7 +163,7 @@ test.describe('the keyboard in dialogs', () => {
   }) => {
     const journey: Journey = { page, sandbox, language: 'en' };
     await signedIn(journey, WALLET_HOLDER);
-    await openCompanionWizard(page);
+    await openWizardSettled(page);
     await continueToPlace(page);
 
     const opener = page.getByTestId('request-schedule-button');
@@ -278,7 +272,7 @@ test.describe('Tab order follows the reading order', () => {
       await page.keyboard.press('Space');
       await expect(page.getByTestId('my-services-screen')).toBeVisible();
 
-      await openCompanionWizard(page);
+      await openWizardSettled(page);
       // Past the bar's last tab, Tab must not walk into the dashboard's tab behind this one.
       await page.getByTestId('tab-MoreNav').focus();
       for (let i = 0; i < 5; i++) {

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, saveScreenshot, test } from './fixtures';
 import { expectSettled, LANGUAGES, signedIn, type Journey } from './helpers/journeys';
 import {
+  BILL,
   callsTo,
   expectShownText,
   LIVE_TEXTS,
@@ -19,21 +20,6 @@ import {
 test.describe.configure({ timeout: 150_000 });
 
 const FAVS = '/eg/api/user/favs';
-
-/** A bill whose every line has its own amount, so a line showing another's value is caught. */
-const BILL = {
-  fixed: 100,
-  timefee: 65,
-  s_users_fees: 5,
-  distance: 0,
-  surge: 0,
-  discount: 10,
-  tax: 21,
-  total: 181,
-  paid_cash: 81,
-  wallet: 40,
-  paid_card: 100,
-};
 
 async function shot(page: Page, settledOn: Locator, name: string) {
   await expectSettled(settledOn);

@@ -11,7 +11,7 @@ import {
   skipWalkthrough,
   type Journey,
 } from './helpers/journeys';
-import { RequestControl, seedPatient } from './helpers/live';
+import { BILL, RequestControl, seedPatient } from './helpers/live';
 import { smallTargets } from './helpers/targets';
 import {
   decodeSaved,
@@ -48,20 +48,6 @@ async function expectReadable(page: Page, settledOn: Locator, name: string) {
   expect(await smallTargets(page), `controls under 44 x 44 on ${name}`).toEqual([]);
   await saveScreenshot(page, name);
 }
-
-const BILL = {
-  fixed: 100,
-  timefee: 65,
-  s_users_fees: 5,
-  distance: 0,
-  surge: 0,
-  discount: 10,
-  tax: 21,
-  total: 181,
-  paid_cash: 81,
-  wallet: 40,
-  paid_card: 100,
-};
 
 test.describe('text at 200 %', () => {
   for (const language of LANGUAGES) {

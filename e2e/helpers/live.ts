@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectSettled, type Journey, type Language } from './journeys';
 import type { RecordedCall, SandboxControl } from './sandbox';
@@ -149,12 +149,23 @@ export async function waitForNextSync(sandbox: SandboxControl): Promise<void> {
   await waitForCall(sandbox, 'GET', '/eg/api/user/request/check');
 }
 
-/**
- * Grid -> "Elderly Care" -> "Companion Nurse" -> the place from the position -> "Urgent
- * Request" and "Proceed": the road of the request journeys, up to the request reaching the sandbox.
- */
-export async function sendUrgentRequest(journey: Journey): Promise<void> {
-  const { page, sandbox } = journey;
+/** A bill whose every line has its own amount, so a line showing another's value is caught. */
+export const BILL = {
+  fixed: 100,
+  timefee: 65,
+  s_users_fees: 5,
+  distance: 0,
+  surge: 0,
+  discount: 10,
+  tax: 21,
+  total: 181,
+  paid_cash: 81,
+  wallet: 40,
+  paid_card: 100,
+};
+
+/** Grid -> "Elderly Care" -> "Companion Nurse": the request wizard on its first page. */
+export async function openCompanionWizard(page: Page): Promise<void> {
   await page.getByTestId('tab-SuperNav').click();
   await expect(page.getByTestId('category-grid-screen')).toBeVisible();
   const parent = page.getByTestId('category-card-20');
@@ -163,6 +174,15 @@ export async function sendUrgentRequest(journey: Journey): Promise<void> {
   await expect(page.getByTestId('super-cat-details-screen')).toBeVisible();
   await page.getByTestId('category-card-21').click();
   await expect(page.getByTestId('request-wizard')).toBeVisible();
+}
+
+/**
+ * Grid -> "Elderly Care" -> "Companion Nurse" -> the place from the position -> "Urgent
+ * Request" and "Proceed": the road of the request journeys, up to the request reaching the sandbox.
+ */
+export async function sendUrgentRequest(journey: Journey): Promise<void> {
+  const { page, sandbox } = journey;
+  await openCompanionWizard(page);
   await page.getByTestId('request-continue').click();
   await expect(page.getByTestId('request-place-text')).toHaveText(TAHRIR);
   await sandbox.clearCalls();
