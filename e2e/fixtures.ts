@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { checkA11y } from './helpers/a11y';
 import { checkNames } from './helpers/names';
 import { SandboxControl } from './helpers/sandbox';
+import { animationsSettled } from './helpers/settle';
 
 export { expect };
 
@@ -15,6 +16,7 @@ const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
  * a screen or dialog a journey reaches, so the accessibility engine checks it here too.
  */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
   await checkA11y(page, name);
   await checkNames(page, name);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
