@@ -8,11 +8,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { Button } from '../core/controls';
 import { nativeDriver } from '../core/controls/animationDriver';
 import { Colors } from '../core/theme/colors';
+import { Drawing } from '../core/theme/Drawing';
 
 export const SUCCESS_GREEN = Colors.brandGreen;
 export const ENTRANCE_MS = 450;
@@ -29,7 +30,7 @@ export interface SuccessPageProps {
 /** A white disc with a green tick, drawn here rather than shipped as a picture. */
 function Tick({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={58} fill={Colors.brandWhite} opacity={0.18} />
       <Circle cx={60} cy={60} r={48} fill={Colors.brandWhite} />
       <Path
@@ -40,7 +41,7 @@ function Tick({ size }: { size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Drawing>
   );
 }
 

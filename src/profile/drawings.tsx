@@ -1,12 +1,13 @@
 /** Pictures of the profile screens, drawn as vector shapes. */
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../core/theme/colors';
+import { Drawing } from '../core/theme/Drawing';
 
 /** Two speech bubbles, a Latin and an Arabic letter: the language picture. */
 export function LanguagePicture({ size = 56 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 64 64">
       <Circle cx={32} cy={32} r={31} fill="#FBF1EF" />
       <Path
         d="M10 10 H30 A4 4 0 0 1 34 14 V28 A4 4 0 0 1 30 32 H18 L12 38 V32 H10 A4 4 0 0 1 6 28 V14 A4 4 0 0 1 10 10 Z"
@@ -38,6 +39,6 @@ export function LanguagePicture({ size = 56 }: { size?: number }) {
       >
         ع
       </SvgText>
-    </Svg>
+    </Drawing>
   );
 }

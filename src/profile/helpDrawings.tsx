@@ -1,7 +1,8 @@
 /** Pictures of the help and referral screens, drawn as vector shapes. */
-import Svg, { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../core/theme/colors';
+import { Drawing } from '../core/theme/Drawing';
 
 const SOFT_RED = '#FBE9E7';
 const SKIN = '#E9B48F';
@@ -10,13 +11,7 @@ const HAIR = '#3B2A22';
 /** A nurse with a headset beside a speech bubble: the help picture. */
 export function HelpPicture({ width = 260 }: { width?: number }) {
   return (
-    <Svg
-      width={width}
-      height={(width * 170) / 260}
-      viewBox="0 0 260 170"
-      accessible={false}
-      aria-hidden
-    >
+    <Drawing width={width} height={(width * 170) / 260} viewBox="0 0 260 170">
       <Ellipse cx={130} cy={92} rx={118} ry={74} fill={SOFT_RED} />
       <Circle cx={36} cy={40} r={6} fill={Colors.brandGold} opacity={0.6} />
       <Circle cx={226} cy={132} r={8} fill={Colors.brandGold} opacity={0.5} />
@@ -92,7 +87,7 @@ export function HelpPicture({ width = 260 }: { width?: number }) {
         d="M150 122 C150 116 158 114 161 120 C164 114 172 116 172 122 C172 130 161 136 161 136 C161 136 150 130 150 122 Z"
         fill={Colors.brandGold}
       />
-    </Svg>
+    </Drawing>
   );
 }
 
@@ -125,13 +120,7 @@ function Person({ x, shirt, hair }: { x: number; shirt: string; hair: string }) 
 /** Two friends and a gift passed between them: the referral picture. */
 export function ReferralPicture({ width = 260 }: { width?: number }) {
   return (
-    <Svg
-      width={width}
-      height={(width * 170) / 260}
-      viewBox="0 0 260 170"
-      accessible={false}
-      aria-hidden
-    >
+    <Drawing width={width} height={(width * 170) / 260} viewBox="0 0 260 170">
       <Ellipse cx={130} cy={96} rx={120} ry={72} fill={SOFT_RED} />
       <Circle cx={30} cy={52} r={5} fill={Colors.brandGold} opacity={0.6} />
       <Circle cx={236} cy={44} r={7} fill={Colors.brandGold} opacity={0.5} />
@@ -192,6 +181,6 @@ export function ReferralPicture({ width = 260 }: { width?: number }) {
       >
         50%
       </SvgText>
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { Button } from '../core/controls';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { isRTL } from '../platform/layoutDirection';
+import { Drawing } from '../core/theme/Drawing';
 
 // The English title on an Arabic screen would otherwise start from the left.
 const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
@@ -18,7 +19,7 @@ export function WelcomePicture({ size = 88 }: { size?: number }) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false} aria-hidden>
+      <Drawing size={size} viewBox="0 0 100 100">
         <Circle cx={50} cy={50} r={48} fill={Colors.brandWhite} opacity={0.2} />
         <Rect x={27} y={22} width={46} height={58} rx={6} fill={Colors.brandWhite} />
         <Rect x={39} y={16} width={22} height={12} rx={4} fill={Colors.brandGold} />
@@ -28,7 +29,7 @@ export function WelcomePicture({ size = 88 }: { size?: number }) {
         />
         <Rect x={47} y={43} width={6} height={14} rx={1} fill={Colors.brandWhite} />
         <Rect x={43} y={47} width={14} height={6} rx={1} fill={Colors.brandWhite} />
-      </Svg>
+      </Drawing>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { useFormState } from '../backend/forms';
 import { Button } from '../core/controls';
@@ -8,6 +8,7 @@ import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { DialogFocus } from '../platform/focus';
 import { DirectionRoot } from '../platform/layoutDirection';
+import { Drawing } from '../core/theme/Drawing';
 
 export interface ProgrammeDialogProps {
   /** `isModalVisible` of the dialogs. */
@@ -29,7 +30,7 @@ const ignoreBack = () => undefined;
 /** A green disc with a white tick, drawn for the white card. */
 export function SuccessTick({ size = 96 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={58} fill={Colors.brandGreen} opacity={0.18} />
       <Circle cx={60} cy={60} r={48} fill={Colors.brandGreen} />
       <Path
@@ -40,7 +41,7 @@ export function SuccessTick({ size = 96 }: { size?: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Drawing>
   );
 }
 

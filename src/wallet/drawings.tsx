@@ -1,13 +1,14 @@
 /** The wallet's pictures, drawn here so the screen needs no picture files. */
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { hpPalette } from './palette';
+import { Drawing } from '../core/theme/Drawing';
 
 /** The wallet's mark: a green rounded square with a white "h" and a heart dot. */
 export function WalletIcon({ size = 25 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 32 32">
       <Rect x={0} y={0} width={32} height={32} rx={8} fill={hpPalette.hpSecondary} />
       <Path
         d="M10 7 V25 M10 16 C12 12 21 12 21 17 V25"
@@ -17,20 +18,14 @@ export function WalletIcon({ size = 25 }: { size?: number }) {
         fill="none"
       />
       <Circle cx={24} cy={8} r={3} fill={hpPalette.hpPrimary} />
-    </Svg>
+    </Drawing>
   );
 }
 
 /** A payment card leaning on a second one, above the signed-out wallet's welcome. */
 export function CardPicture({ width = 220 }: { width?: number }) {
   return (
-    <Svg
-      width={width}
-      height={(width * 140) / 220}
-      viewBox="0 0 220 140"
-      accessible={false}
-      aria-hidden
-    >
+    <Drawing width={width} height={(width * 140) / 220} viewBox="0 0 220 140">
       <Rect
         x={46}
         y={14}
@@ -46,21 +41,14 @@ export function CardPicture({ width = 220 }: { width?: number }) {
       <Rect x={120} y={96} width={44} height={8} rx={4} fill={hpPalette.white} opacity={0.6} />
       <Circle cx={152} cy={62} r={12} fill={hpPalette.white} opacity={0.55} />
       <Circle cx={164} cy={62} r={12} fill={hpPalette.white} opacity={0.35} />
-    </Svg>
+    </Drawing>
   );
 }
 
 /** The soft wave the wallet screen sits on. */
 export function Wave({ height = 180 }: { height?: number }) {
   return (
-    <Svg
-      width="100%"
-      height={height}
-      viewBox="0 0 400 180"
-      preserveAspectRatio="none"
-      accessible={false}
-      aria-hidden
-    >
+    <Drawing width="100%" height={height} viewBox="0 0 400 180" preserveAspectRatio="none">
       <Rect x={0} y={0} width={400} height={110} fill={hpPalette.hpSecondary} opacity={0.12} />
       <Path
         d="M0 110 C80 160 150 70 230 110 C300 145 350 120 400 100 V0 H0 Z"
@@ -72,7 +60,7 @@ export function Wave({ height = 180 }: { height?: number }) {
         fill={hpPalette.hpPrimary}
         opacity={0.16}
       />
-    </Svg>
+    </Drawing>
   );
 }
 

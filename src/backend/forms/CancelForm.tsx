@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect } from 'react-native-svg';
 
 import { Form } from '.';
 import { cancelRequest } from '../formActions';
@@ -8,6 +8,7 @@ import { Button } from '../../core/controls';
 import { SubmitButton, TextField } from './fields';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
+import { Drawing } from '../../core/theme/Drawing';
 
 export interface CancelFormProps {
   /** "cancel_" + the request's id, so each request keeps its own reason. */
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
 /** A warning mark in soft rings: above the cancel form. */
 export function IcImportant({ size = 72 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 72 72">
       <Circle cx={36} cy={36} r={35} fill={Colors.fire} opacity={0.08} />
       <Circle cx={36} cy={36} r={28} fill={Colors.fire} opacity={0.16} />
       <Circle cx={36} cy={36} r={21} fill={Colors.fire} />
       <Rect x={33} y={23} width={6} height={17} rx={3} fill={Colors.brandWhite} />
       <Circle cx={36} cy={46.5} r={3.4} fill={Colors.brandWhite} />
-    </Svg>
+    </Drawing>
   );
 }

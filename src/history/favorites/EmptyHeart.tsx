@@ -1,11 +1,12 @@
-import Svg, { Ellipse, Path } from 'react-native-svg';
+import { Ellipse, Path } from 'react-native-svg';
 
 import { Colors } from '../../core/theme/colors';
+import { Drawing } from '../../core/theme/Drawing';
 
 /** An outlined heart with a crack: nothing in the list yet. */
 export function EmptyHeart({ size = 120 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 120 120">
       <Ellipse cx={60} cy={108} rx={34} ry={5} fill={Colors.frost} opacity={0.7} />
       <Path
         d="M60 98 C18 70 12 44 26 30 C38 18 54 22 60 36 C66 22 82 18 94 30 C108 44 102 70 60 98 Z"
@@ -22,6 +23,6 @@ export function EmptyHeart({ size = 120 }: { size?: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,7 +1,8 @@
 /** Pictures of cancelling and of a search that found nobody, drawn as vector shapes. */
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '../../core/theme/colors';
+import { Drawing } from '../../core/theme/Drawing';
 
 interface DrawingProps {
   size?: number;
@@ -12,7 +13,7 @@ export { IcImportant } from '../../backend/forms/CancelForm';
 /** A nurse's face, sorry, beside an empty magnifying glass: the time-out screen's picture. */
 export function IcSorry({ size = 200 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 200 200">
       <Circle cx={100} cy={100} r={92} fill={Colors.tabBar} />
       <Ellipse cx={100} cy={178} rx={58} ry={7} fill={Colors.frost} opacity={0.7} />
 
@@ -84,6 +85,6 @@ export function IcSorry({ size = 200 }: DrawingProps) {
           strokeLinecap="round"
         />
       </G>
-    </Svg>
+    </Drawing>
   );
 }

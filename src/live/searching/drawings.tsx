@@ -1,12 +1,13 @@
 /** Pictures of the searching view, drawn as vector shapes. */
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '../../core/theme/colors';
+import { Drawing } from '../../core/theme/Drawing';
 
 /** A map with a nurse's pin under a magnifying glass and radar rings: looking for a nurse. */
 export function SearchingPicture({ size = 200 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 200 200">
       <Ellipse cx={100} cy={182} rx={70} ry={8} fill={Colors.frost} opacity={0.5} />
       <Path d="M28 56 L70 42 L120 56 L172 42 L172 160 L120 174 L70 160 L28 174 Z" fill="#F4EFE3" />
       <Path d="M70 42 L70 160 M120 56 L120 174" stroke="#E6DCC6" strokeWidth={2} />
@@ -62,7 +63,7 @@ export function SearchingPicture({ size = 200 }: { size?: number }) {
       <Circle cx={46} cy={34} r={3} fill={Colors.brandGold} />
       <Circle cx={160} cy={28} r={4} fill={Colors.brandRed} opacity={0.7} />
       <Circle cx={176} cy={74} r={2.5} fill={Colors.brandGold} />
-    </Svg>
+    </Drawing>
   );
 }
 

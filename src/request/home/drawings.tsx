@@ -2,6 +2,7 @@
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '../../core/theme/colors';
+import { Drawing } from '../../core/theme/Drawing';
 
 interface DrawingProps {
   size?: number;
@@ -10,7 +11,7 @@ interface DrawingProps {
 /** An open, empty parcel: the dashboard's "no recent requests" picture. */
 export function EmptyBox({ size = 120 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 120 120">
       <Ellipse cx={60} cy={104} rx={42} ry={6} fill={Colors.frost} opacity={0.6} />
       <Path d="M22 48 L60 62 L98 48 L98 90 L60 104 L22 90 Z" fill="#EFE6D2" />
       <Path d="M60 62 L98 48 L98 90 L60 104 Z" fill="#E2D4B3" />
@@ -42,14 +43,14 @@ export function EmptyBox({ size = 120 }: DrawingProps) {
       <Circle cx={60} cy={20} r={3} fill={Colors.brandRed} opacity={0.7} />
       <Circle cx={40} cy={26} r={2} fill={Colors.brandGold} />
       <Circle cx={82} cy={24} r={2.5} fill={Colors.brandGold} />
-    </Svg>
+    </Drawing>
   );
 }
 
 /** A pin over a crossed-out map: the grid's "nothing here" picture. */
 export function NoServiceHere({ size = 140 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 140 140" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 140 140">
       <Path d="M18 40 L52 28 L88 40 L122 28 L122 108 L88 120 L52 108 L18 120 Z" fill="#F4EFE3" />
       <Path d="M52 28 L52 108 M88 40 L88 120" stroke={Colors.frost} strokeWidth={2} />
       <Path
@@ -58,14 +59,14 @@ export function NoServiceHere({ size = 140 }: DrawingProps) {
       />
       <Circle cx={70} cy={53} r={9} fill={Colors.brandWhite} />
       <Path d="M28 112 L112 36" stroke={Colors.brandGrey} strokeWidth={4} strokeLinecap="round" />
-    </Svg>
+    </Drawing>
   );
 }
 
 /** A wallet with a card peeking out: beside the wallet heading. */
 export function WalletMark({ size = 40 }: DrawingProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 48 48">
       <Rect
         x={10}
         y={8}
@@ -78,7 +79,7 @@ export function WalletMark({ size = 40 }: DrawingProps) {
       <Rect x={4} y={16} width={40} height={26} rx={5} fill={Colors.brandGreen} />
       <Rect x={28} y={24} width={16} height={10} rx={3} fill="#17994F" />
       <Circle cx={34} cy={29} r={2.5} fill={Colors.brandWhite} />
-    </Svg>
+    </Drawing>
   );
 }
 

@@ -1,11 +1,12 @@
-import Svg, { Circle, Ellipse, G, Line, Path } from 'react-native-svg';
+import { Circle, Ellipse, G, Line, Path } from 'react-native-svg';
 
 import { Colors } from '../../core/theme/colors';
+import { Drawing } from '../../core/theme/Drawing';
 
 /** A pin on a street grid inside fading rings: the phone looking for where it is. */
 export function LocatingDrawing({ size = 220 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 220 220" accessible={false} aria-hidden>
+    <Drawing size={size} viewBox="0 0 220 220">
       <Circle cx={110} cy={110} r={104} fill={Colors.brandWhite} opacity={0.04} />
       <Circle cx={110} cy={110} r={104} stroke={Colors.brandGold} strokeWidth={1} opacity={0.35} />
       <Circle cx={110} cy={110} r={76} stroke={Colors.brandGold} strokeWidth={1} opacity={0.55} />
@@ -25,6 +26,6 @@ export function LocatingDrawing({ size = 220 }: { size?: number }) {
         strokeWidth={2}
       />
       <Circle cx={110} cy={98} r={10} fill={Colors.brandWhite} />
-    </Svg>
+    </Drawing>
   );
 }
