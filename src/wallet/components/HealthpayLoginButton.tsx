@@ -25,7 +25,7 @@ import { hpPalette, hpStyles } from '../palette';
 import { signInFailureTitle } from '../rules';
 import { HealthpayButton } from './HealthpayButton';
 import { PhoneInput } from './PhoneInput';
-import { DialogFocus } from '../../platform/focus';
+import { DialogFocus, Offstage } from '../../platform/focus';
 
 // The wallet's own English texts, shown as they stand in every language.
 const OFFLINE = 'Healthpay client is offline! Tap to reconnect';
@@ -243,16 +243,14 @@ function LoginSheet({
   const page = (step: Step, content: React.ReactNode) => {
     const shown = state.step === step;
     return (
-      <View
+      <Offstage
+        hidden={!shown}
         testID={`wallet-login-page-${step}`}
         style={[styles.page, { width: pageWidth }]}
         pointerEvents={shown ? 'auto' : 'none'}
-        accessibilityElementsHidden={!shown}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!shown}
       >
         {content}
-      </View>
+      </Offstage>
     );
   };
 
