@@ -102,6 +102,13 @@ function Heart({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 44,
+    minWidth: 44,
+  },
   caption: { fontSize: 12, color: Colors.brandBlack },
 });

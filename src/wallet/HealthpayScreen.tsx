@@ -254,6 +254,7 @@ export default function HealthpayScreen() {
             testID="wallet-tnc"
             accessibilityRole="link"
             accessibilityLabel={t('wallet.tnc')}
+            style={styles.tncArea}
           >
             <Text style={[hpStyles.TXT, styles.tnc]}>{t('wallet.tnc')}</Text>
           </Pressable>
@@ -353,10 +354,18 @@ const styles = StyleSheet.create({
   welcomeTitle: { fontSize: 24, textAlign: 'center' },
   how: { fontSize: 16, color: '#4A4A4A', textAlign: 'center', lineHeight: 24 },
   loginSlot: { alignSelf: 'stretch' },
+  tncArea: { minHeight: 44, justifyContent: 'center' },
   tnc: { textAlign: 'center', textDecorationLine: 'underline', fontSize: 14 },
   signedIn: { gap: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logout: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 6,
+  },
   logoutText: { color: hpPalette.danger, fontWeight: '600', fontSize: 15 },
   pressed: { opacity: 0.6 },
   heading: { fontSize: 26 },

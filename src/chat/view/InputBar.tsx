@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.frost,
     backgroundColor: Colors.brandWhite,
   },
-  input: { flex: 1, minHeight: 40, fontSize: 16, paddingHorizontal: 8, color: Colors.brandBlack },
+  input: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, color: Colors.brandBlack },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
