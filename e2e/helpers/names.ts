@@ -110,7 +110,19 @@ async function whereIs(cdp: Session, backendNodeId: number | undefined): Promise
       return at >= 0 && at % 2 === 0 ? attributes[at + 1] : undefined;
     };
     const id = attr('data-testid');
-    return id ? `[data-testid=${id}]` : `<${node.localName} class="${attr('class') ?? ''}">`;
+    if (id) return `[data-testid=${id}]`;
+    // A drawing inside a component has no id of its own: the nearest one around it says where.
+    const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId })) as {
+      object: { objectId?: string };
+    };
+    const { result } = (await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      functionDeclaration:
+        'function () { const at = this.parentElement && this.parentElement.closest("[data-testid]"); return at ? at.getAttribute("data-testid") : null; }',
+      returnByValue: true,
+    })) as { result: { value?: string | null } };
+    const inside = result.value ? ` inside [data-testid=${result.value}]` : '';
+    return `<${node.localName} class="${attr('class') ?? ''}">${inside}`;
   } catch {
     return '?';
   }

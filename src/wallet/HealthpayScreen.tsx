@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { UserSelectors } from '../account/user.slice';
@@ -24,6 +24,7 @@ import { HealthpayCreators, HealthpaySelectors } from './healthpay.slice';
 import { hpPalette, hpStyles } from './palette';
 import { errorRule, isContextFailure, MAX_CONTEXT_RELOADS } from './rules';
 import { useWalletClient } from './walletClient';
+import { Spinner } from '../platform/spinner';
 
 const OFFLINE = 'Healthpay client is offline! Tap to reconnect';
 
@@ -199,7 +200,7 @@ export default function HealthpayScreen() {
         onDialogChange={setLoginDialogOpen}
       />
     ) : signedOut ? (
-      <ActivityIndicator
+      <Spinner
         accessibilityLabel={t('Loading')}
         testID="wallet-connecting"
         color={hpPalette.hpSecondary}
@@ -295,7 +296,7 @@ function SignedIn({ view, requests, onSignOut, recharge }: SignedInProps) {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t('wallet.current')}</Text>
         {view.isLoading ? (
-          <ActivityIndicator
+          <Spinner
             accessibilityLabel={t('Loading')}
             testID="wallet-balance-loading"
             color={hpPalette.hpSecondary}
