@@ -6,6 +6,7 @@ import { checkA11y } from './helpers/a11y';
 import { checkNames } from './helpers/names';
 import { SandboxControl } from './helpers/sandbox';
 import { animationsSettled } from './helpers/settle';
+import { checkTargets } from './helpers/targets';
 
 export { expect };
 
@@ -19,6 +20,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
   await checkA11y(page, name);
   await checkNames(page, name);
+  await checkTargets(page, name);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
 }
 

@@ -7,7 +7,7 @@ import { openProfile } from './helpers/more';
 import { checkNames } from './helpers/names';
 
 test.describe('the name check', () => {
-  test('fails on a control without a name or named after a route, and only on those', async ({
+  test('fails on a control or picture without a name or named after a route, and only on those', async ({
     page,
   }) => {
     await page.setContent(`
@@ -19,7 +19,10 @@ test.describe('the name check', () => {
       <input data-testid="unlabelled-field">
       <label>Phone <input></label>
       <div aria-hidden="true"><button></button></div>
-      <button style="display:none"></button>`);
+      <button style="display:none"></button>
+      <svg data-testid="unnamed-picture" width="10" height="10"><circle r="4" cx="5" cy="5"/></svg>
+      <svg role="img" aria-label="Map" width="10" height="10"></svg>
+      <svg aria-hidden="true" width="10" height="10"><circle r="4" cx="5" cy="5"/></svg>`);
     const failure = await checkNames(page, 'fixture').then(
       () => undefined,
       (error: Error) => error.message,
@@ -30,13 +33,18 @@ test.describe('the name check', () => {
       'link "LoginScreen, back" (a route or component name) at [data-testid=route-back]',
       'tab "MyServicesNav" (a route or component name)',
       'textbox "" (no name) at [data-testid=unlabelled-field]',
+      'picture without a name at [data-testid=unnamed-picture]',
     ]) {
       expect(failure).toContain(fault);
     }
     // Named controls and the ones a screen reader never reaches pass.
     expect(failure?.match(/\(no name\)|\(a route/g)).toHaveLength(4);
+    expect(failure?.match(/picture without a name/g)).toHaveLength(1);
 
-    await page.setContent('<button>Send</button><a href="#x">Home</a><input aria-label="Phone">');
+    await page.setContent(
+      '<button>Send</button><a href="#x">Home</a><input aria-label="Phone">' +
+        '<svg role="img" aria-label="Map" width="10" height="10"></svg>',
+    );
     await checkNames(page, 'named fixture');
   });
 });

@@ -64,7 +64,8 @@ interface AXNode {
 
 /**
  * Fails when a control on the page, as the browser hands it to a screen reader, has no name or
- * is named after a route or component. Reads Chromium's own accessibility tree, so names come
+ * is named after a route or component, and when a picture it reaches has no name: a picture
+ * says what it shows, or is hidden as decoration. Reads Chromium's own accessibility tree, so names come
  * out exactly as a screen reader hears them, and hidden parts are left out as it leaves them.
  */
 export async function checkNames(page: Page, screen: string): Promise<void> {
@@ -72,24 +73,22 @@ export async function checkNames(page: Page, screen: string): Promise<void> {
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
     const faults: string[] = [];
-    const unnamedPictures: string[] = [];
     for (const node of nodes) {
       const role = String(node.role?.value ?? '');
       if (node.ignored) continue;
       const name = String(node.name?.value ?? '');
       if (role === 'image' && name.trim() === '') {
-        unnamedPictures.push(await whereIs(cdp, node.backendDOMNodeId));
+        faults.push(`picture without a name at ${await whereIs(cdp, node.backendDOMNodeId)}`);
       }
       if (!INTERACTIVE.has(role)) continue;
       const fault = nameFault(name);
       if (!fault) continue;
       faults.push(`${role} "${name}" (${fault}) at ${await whereIs(cdp, node.backendDOMNodeId)}`);
     }
-    // A picture a screen reader reaches says what it shows, or is hidden as decoration.
-    for (const at of unnamedPictures)
-      console.log(`[names] ${screen}: picture without a name ${at}`);
     if (faults.length > 0) {
-      throw new Error(`controls without a proper name on ${screen}:\n  ${faults.join('\n  ')}`);
+      throw new Error(
+        `controls or pictures without a proper name on ${screen}:\n  ${faults.join('\n  ')}`,
+      );
     }
   } finally {
     await cdp.detach();
@@ -111,7 +110,19 @@ async function whereIs(cdp: Session, backendNodeId: number | undefined): Promise
       return at >= 0 && at % 2 === 0 ? attributes[at + 1] : undefined;
     };
     const id = attr('data-testid');
-    return id ? `[data-testid=${id}]` : `<${node.localName} class="${attr('class') ?? ''}">`;
+    if (id) return `[data-testid=${id}]`;
+    // A drawing inside a component has no id of its own: the nearest one around it says where.
+    const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId })) as {
+      object: { objectId?: string };
+    };
+    const { result } = (await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      functionDeclaration:
+        'function () { const at = this.parentElement && this.parentElement.closest("[data-testid]"); return at ? at.getAttribute("data-testid") : null; }',
+      returnByValue: true,
+    })) as { result: { value?: string | null } };
+    const inside = result.value ? ` inside [data-testid=${result.value}]` : '';
+    return `<${node.localName} class="${attr('class') ?? ''}">${inside}`;
   } catch {
     return '?';
   }

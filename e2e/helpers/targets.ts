@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The least width and height of a control a finger presses, in CSS pixels. */
 export const LEAST_TARGET = 44;
@@ -73,4 +73,21 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
     }
     return small;
   }, LEAST_TARGET);
+}
+
+/**
+ * Controls that may stay under 44 x 44, each with the reason it cannot grow without breaking the
+ * design. It is empty, and should stay so.
+ */
+export const EXCUSED_TARGETS: readonly { testId: string; reason: string }[] = [];
+
+/** Fails when a control a finger presses on the page as it is now is under 44 x 44. */
+export async function checkTargets(page: Page, name: string): Promise<void> {
+  const small = (await smallTargets(page)).filter(
+    (target) => !EXCUSED_TARGETS.some((excused) => excused.testId === target.testId),
+  );
+  expect(
+    small.map((t) => `${t.role} "${t.name}" ${t.testId ?? '?'} ${t.width}x${t.height}`),
+    `controls under 44 x 44 on ${name}`,
+  ).toEqual([]);
 }

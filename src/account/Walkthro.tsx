@@ -189,9 +189,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   skip: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.85)',
     borderWidth: 1,
     borderColor: Colors.frost,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { formAddToFavorite, formRemoveFromFav } from '../backend/formActions';
@@ -10,6 +10,7 @@ import { Colors } from '../core/theme/colors';
 import type { Provider } from '../live/types';
 import { FavoritesSelectors, type FavoritesState } from './favorites.slice';
 import { pressedProps } from '../core/controls/chosenState';
+import { Spinner } from '../platform/spinner';
 
 export interface FavoriteToggleProps {
   providerId: number;
@@ -84,7 +85,7 @@ function Heart({
       style={styles.row}
     >
       {submitting ? (
-        <ActivityIndicator
+        <Spinner
           accessibilityLabel={t('Loading')}
           testID="favorite-busy"
           size="small"
@@ -102,6 +103,13 @@ function Heart({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 44,
+    minWidth: 44,
+  },
   caption: { fontSize: 12, color: Colors.brandBlack },
 });

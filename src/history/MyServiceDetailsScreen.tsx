@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   iconLabel: { flex: 1 },
   value: { fontSize: 14, color: Colors.brandBlack, fontWeight: '600', flexShrink: 1 },
   red: { color: Colors.brandRed },
-  help: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  help: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44 },
   helpText: { fontSize: 14, color: Colors.brandBlack, textDecorationLine: 'underline' },
   separator: {
     height: StyleSheet.hairlineWidth,

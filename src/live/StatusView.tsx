@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../core/localisation';
 import { deepEqual } from '../core/store/merge';
@@ -10,6 +10,7 @@ import { ProviderView } from './provider/ProviderView';
 import { SearchingView } from './searching/SearchingView';
 import { statusViewKind } from './status';
 import type { ServiceRequest } from './types';
+import { Spinner } from '../platform/spinner';
 
 export interface StatusViewProps {
   request: ServiceRequest;
@@ -41,7 +42,7 @@ function StatusViewBody({ request, onCancel, onAccept, onDecline }: StatusViewPr
     default:
       return (
         <View style={styles.spinner}>
-          <ActivityIndicator
+          <Spinner
             accessibilityLabel={t('Loading')}
             size="small"
             color={Colors.brandBlack}

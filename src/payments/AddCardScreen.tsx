@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { SANDBOX_PAGE_ORIGINS } from '../core/config/settings';
@@ -11,6 +11,7 @@ import { logger } from '../platform/logger';
 import { WebPage, type WebPageNavigation } from '../platform/webView';
 import { AddCardCreators } from './addCard.slice';
 import { cardPageAddress } from './cardPage';
+import { Spinner } from '../platform/spinner';
 
 type Props = PrimaryStackScreenProps<'AddCardScreen'> | MoreStackScreenProps<'AddCardScreen'>;
 
@@ -22,9 +23,9 @@ function amountOf(params: Props['route']['params']): string | undefined {
   return typeof amount === 'string' ? amount : amount == null ? undefined : String(amount);
 }
 
-function Spinner() {
+function Loading() {
   return (
-    <ActivityIndicator
+    <Spinner
       testID="add-card-loading"
       size="large"
       color={Colors.brandRed}
@@ -72,7 +73,7 @@ export default function AddCardScreen({ navigation, route }: Props) {
   if (address === undefined) {
     return (
       <View style={[styles.screen, styles.centre]} testID="add-card-screen">
-        <Spinner />
+        <Loading />
       </View>
     );
   }
@@ -90,7 +91,7 @@ export default function AddCardScreen({ navigation, route }: Props) {
       />
       {loading ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <Spinner />
+          <Loading />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { UserCreators } from '../account/user.slice';
@@ -13,6 +13,7 @@ import { Colors } from '../core/theme/colors';
 import { logger } from '../platform/logger';
 import { PromocodesCreators } from './promocodes.slice';
 import { promoRows } from './promos';
+import { Spinner } from '../platform/spinner';
 
 const selectPromocodes = (state: RootState) => state.promocodes;
 
@@ -47,7 +48,7 @@ export default function PaymentScreen({ navigation }: MoreStackScreenProps<'Paym
             {t('PROMOCODES')}
           </Text>
           {fetching === true && (
-            <ActivityIndicator
+            <Spinner
               accessibilityLabel={t('Loading')}
               testID="promocodes-spinner"
               size="small"

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
 import { isWebAddress, WebPage } from '../platform/webView';
+import { Spinner } from '../platform/spinner';
 
 export interface LoadingWebPageProps {
   url: string;
@@ -28,7 +29,7 @@ export function LoadingWebPage({ url, id, spinnerColor = Colors.brandBlack }: Lo
       />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator
+          <Spinner
             testID={`${id}-loading`}
             size="large"
             color={spinnerColor}

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     color: Colors.brandBlack,
   },
-  share: { paddingHorizontal: 14, paddingVertical: 10 },
+  share: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
   shareText: { fontSize: 16, fontWeight: '700', color: Colors.brandRed },
   pressed: { opacity: 0.6 },
   closing: {

@@ -152,7 +152,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F2F2F4' },
   content: { flexGrow: 1, paddingVertical: 16 },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', paddingHorizontal: 16 },
-  logout: { paddingHorizontal: 8, paddingVertical: 4 },
+  logout: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   // "+20…" keeps its plus sign in front in a right-to-left layout.
   number: { writingDirection: 'ltr' },

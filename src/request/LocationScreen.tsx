@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import deviceLocation from '../platform/location';
 import { locate } from '../platform/location/outcome';
 import { LocatingDrawing } from './location/LocatingDrawing';
 import { SCREEN_FIX } from './location/position';
+import { Spinner } from '../platform/spinner';
 
 export const UNAVAILABLE_TITLE = 'Unavailable Location';
 export const unavailableMessage = () =>
@@ -73,7 +74,7 @@ export default function LocationScreen({ navigation }: PrimaryStackScreenProps<'
         <View style={styles.centre}>
           <LocatingDrawing size={220} />
           <View style={styles.status}>
-            <ActivityIndicator
+            <Spinner
               testID="location-spinner"
               color={Colors.brandWhite}
               size="small"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { UserSelectors } from '../account/user.slice';
@@ -24,6 +24,7 @@ import { HealthpayCreators, HealthpaySelectors } from './healthpay.slice';
 import { hpPalette, hpStyles } from './palette';
 import { errorRule, isContextFailure, MAX_CONTEXT_RELOADS } from './rules';
 import { useWalletClient } from './walletClient';
+import { Spinner } from '../platform/spinner';
 
 const OFFLINE = 'Healthpay client is offline! Tap to reconnect';
 
@@ -199,7 +200,7 @@ export default function HealthpayScreen() {
         onDialogChange={setLoginDialogOpen}
       />
     ) : signedOut ? (
-      <ActivityIndicator
+      <Spinner
         accessibilityLabel={t('Loading')}
         testID="wallet-connecting"
         color={hpPalette.hpSecondary}
@@ -254,6 +255,7 @@ export default function HealthpayScreen() {
             testID="wallet-tnc"
             accessibilityRole="link"
             accessibilityLabel={t('wallet.tnc')}
+            style={styles.tncArea}
           >
             <Text style={[hpStyles.TXT, styles.tnc]}>{t('wallet.tnc')}</Text>
           </Pressable>
@@ -294,7 +296,7 @@ function SignedIn({ view, requests, onSignOut, recharge }: SignedInProps) {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t('wallet.current')}</Text>
         {view.isLoading ? (
-          <ActivityIndicator
+          <Spinner
             accessibilityLabel={t('Loading')}
             testID="wallet-balance-loading"
             color={hpPalette.hpSecondary}
@@ -353,10 +355,18 @@ const styles = StyleSheet.create({
   welcomeTitle: { fontSize: 24, textAlign: 'center' },
   how: { fontSize: 16, color: '#4A4A4A', textAlign: 'center', lineHeight: 24 },
   loginSlot: { alignSelf: 'stretch' },
+  tncArea: { minHeight: 44, justifyContent: 'center' },
   tnc: { textAlign: 'center', textDecorationLine: 'underline', fontSize: 14 },
   signedIn: { gap: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logout: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 6,
+  },
   logoutText: { color: hpPalette.danger, fontWeight: '600', fontSize: 15 },
   pressed: { opacity: 0.6 },
   heading: { fontSize: 26 },

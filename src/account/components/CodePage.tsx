@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     // Digits read left to right in every layout.
     writingDirection: 'ltr',
   },
-  resend: { minHeight: 36, paddingVertical: 4 },
+  resend: { minHeight: 44, paddingVertical: 4, justifyContent: 'center' },
   resendText: { color: Colors.brandRed, fontSize: 15, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { t } from '../../core/localisation';
@@ -7,6 +7,7 @@ import { arrivalIn } from '../navigation/startAddress';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { getAuthState } from '../../core/store/getAuthState';
 import { Colors } from '../../core/theme/colors';
+import { Spinner } from '../../platform/spinner';
 
 /** The part of the store the routing reads; `_persist` is redux-persist's own member. */
 export interface RoutingState {
@@ -54,7 +55,7 @@ export default function InitScreen({ navigation }: RootStackScreenProps<'InitScr
 
   return (
     <View style={styles.screen} testID="init-screen">
-      <ActivityIndicator color={Colors.brandWhite} size="large" accessibilityLabel={t('Loading')} />
+      <Spinner color={Colors.brandWhite} size="large" accessibilityLabel={t('Loading')} />
     </View>
   );
 }

@@ -1,10 +1,9 @@
-import { ActivityIndicator } from 'react-native';
-
 import { useFormContext, useFormSubmitting, type SubmitHandler } from '.';
 import { showAlert } from '../../platform/alerts';
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { Button, type ButtonProps } from '../../core/controls/Button';
+import { Spinner } from '../../platform/spinner';
 
 export interface SubmitButtonProps extends Omit<ButtonProps, 'onPress' | 'children'> {
   /** Called with the form's values, usually a form action. */
@@ -49,7 +48,7 @@ export function SubmitButton({
       onPress={onPress}
       label={
         submitting ? (
-          <ActivityIndicator
+          <Spinner
             accessibilityLabel={t('Loading')}
             testID={`${testID}-spinner`}
             size="small"

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { isRTL } from '../../platform/layoutDirection';
 import type { ChatItem } from '../types';
 import { textDirectionStyle } from './rules';
+import { Spinner } from '../../platform/spinner';
 
 export interface InputBarProps {
   waiting: boolean;
@@ -50,7 +51,7 @@ export function InputBar({ waiting, onSend }: InputBarProps) {
         testID="chat-send"
       >
         {waiting ? (
-          <ActivityIndicator
+          <Spinner
             accessibilityLabel={t('Loading')}
             size="small"
             color={Colors.brandBlack}
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.frost,
     backgroundColor: Colors.brandWhite,
   },
-  input: { flex: 1, minHeight: 40, fontSize: 16, paddingHorizontal: 8, color: Colors.brandBlack },
+  input: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, color: Colors.brandBlack },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   replyPressed: { opacity: 0.7 },
   title: { color: Colors.brandRed, fontSize: 15, textAlign: 'center' },
   titleSelected: { color: Colors.brandWhite },
-  send: { paddingVertical: 10, paddingHorizontal: 24 },
+  send: { minHeight: 44, paddingHorizontal: 24, justifyContent: 'center' },
   sendText: { color: SEND_BLUE, fontWeight: 'bold', fontSize: 17 },
 });

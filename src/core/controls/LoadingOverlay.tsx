@@ -1,16 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../localisation';
 import { Colors } from '../theme/colors';
 import { nativeDriver } from './animationDriver';
+import { Spinner } from '../../platform/spinner';
 
 export interface LoadingOverlayHandle {
   showLoading(): void;
@@ -93,7 +87,7 @@ export function LoadingOverlay({ ref }: { ref?: Ref<LoadingOverlayHandle> }) {
       />
       {spinner ? (
         <View style={styles.spinnerRow}>
-          <ActivityIndicator
+          <Spinner
             testID="loading-overlay-spinner"
             size="small"
             color={Colors.brandWhite}

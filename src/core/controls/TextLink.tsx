@@ -38,7 +38,7 @@ export function TextLink({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.area, style, pressed && styles.pressed]}
     >
       <Text style={[styles.link, subtle && styles.subtle, textStyle]} numberOfLines={numberOfLines}>
         {label}
@@ -48,6 +48,8 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
+  // hitSlop does nothing on the web: the box itself is the finger's 44 x 44.
+  area: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { color: Colors.brandRed, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   subtle: { fontSize: 13, textDecorationLine: 'underline', color: Colors.brandBlack },
   pressed: { opacity: 0.6 },

@@ -53,6 +53,7 @@ export function StarPicker({ value, onChange, testID = 'rating-star' }: StarPick
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  star: { padding: 2 },
+  // Each star's box is a finger's 44 points; the boxes touch, so the stars keep their spacing.
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: Colors.brandBlack },
   amount: { fontSize: 18, fontWeight: 'bold', color: Colors.brandBlack },
   actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1, minHeight: 40, paddingVertical: 8 },
+  action: { flex: 1, minHeight: 44, paddingVertical: 8 },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../core/controls';
 import { t } from '../../core/localisation';
@@ -6,6 +6,7 @@ import { Colors } from '../../core/theme/colors';
 import { useCurrency } from '../../request/forms/useCurrency';
 import type { BiddingOffer, ServiceRequest } from '../types';
 import { OfferCard } from './OfferCard';
+import { Spinner } from '../../platform/spinner';
 
 export interface OffersViewProps {
   request: Partial<ServiceRequest>;
@@ -27,7 +28,7 @@ export function OffersView({ request, onCancel, onAccept, onDecline }: OffersVie
         Waiting for offers!
       </Text>
       {offers.length === 0 ? (
-        <ActivityIndicator
+        <Spinner
           accessibilityLabel={t('Loading')}
           size="small"
           color={Colors.brandBlack}

@@ -254,9 +254,9 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 12,
   },
-  help: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  help: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   helpText: { fontSize: 14, fontWeight: '600', color: Colors.brandBlack },
-  cancel: { minHeight: 40, paddingVertical: 8, paddingHorizontal: 16 },
+  cancel: { minHeight: 44, paddingVertical: 8, paddingHorizontal: 16 },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Colors.brandGrey,

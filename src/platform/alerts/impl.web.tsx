@@ -155,7 +155,15 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333', lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, alignItems: 'flex-end' },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: 'normal' },
 });

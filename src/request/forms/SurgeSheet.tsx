@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { sendRequest } from '../../backend/formActions';
@@ -9,6 +9,7 @@ import { t } from '../../core/localisation';
 import { Colors } from '../../core/theme/colors';
 import { DirectionRoot } from '../../platform/layoutDirection';
 import { DialogFocus } from '../../platform/focus';
+import { Spinner } from '../../platform/spinner';
 
 export interface SurgeSheetProps {
   visible: boolean;
@@ -71,7 +72,7 @@ function AcceptSurgeButton({
       style={styles.button}
       label={
         submitting ? (
-          <ActivityIndicator
+          <Spinner
             accessibilityLabel={t('Loading')}
             testID="surge-accept-spinner"
             size="small"

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useField } from '../../backend/forms';
@@ -33,6 +25,7 @@ import {
 } from './place';
 import { PlaceSearchSheet } from './PlaceSearchSheet';
 import { PICKER_FIX } from './position';
+import { Spinner } from '../../platform/spinner';
 
 /** A form field's binding: its current value and how to change it. */
 export interface LocationFieldInput {
@@ -217,7 +210,7 @@ function LookIcon({ look, testID }: { look: PickerLook; testID: string }) {
   switch (look) {
     case 'finding':
       return (
-        <ActivityIndicator
+        <Spinner
           accessibilityLabel={t('Loading')}
           testID={testID}
           size="small"

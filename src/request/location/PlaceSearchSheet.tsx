@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Pressable,
@@ -22,6 +21,7 @@ import { textDirection } from './direction';
 import { placeFromDetails, type ChosenPlace } from './place';
 import { PICKER_FIX } from './position';
 import { DialogFocus } from '../../platform/focus';
+import { Spinner } from '../../platform/spinner';
 
 /** Searching starts at this many typed characters, once typing has paused this long. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -166,11 +166,7 @@ export function PlaceSearchSheet({
                 style={[styles.input, textDirection()]}
               />
               {searching ? (
-                <ActivityIndicator
-                  accessibilityLabel={t('Loading')}
-                  size="small"
-                  color={Colors.brandBlack}
-                />
+                <Spinner accessibilityLabel={t('Loading')} size="small" color={Colors.brandBlack} />
               ) : null}
             </View>
             <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
@@ -198,7 +194,7 @@ export function PlaceSearchSheet({
                   ) : null}
                 </View>
                 {pending === 'current' ? (
-                  <ActivityIndicator
+                  <Spinner
                     accessibilityLabel={t('Loading')}
                     size="small"
                     color={Colors.brandBlack}
@@ -233,7 +229,7 @@ export function PlaceSearchSheet({
                       ) : null}
                     </View>
                     {pending === prediction.place_id ? (
-                      <ActivityIndicator
+                      <Spinner
                         accessibilityLabel={t('Loading')}
                         size="small"
                         color={Colors.brandBlack}

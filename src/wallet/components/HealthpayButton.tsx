@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../core/localisation';
 import { WalletIcon } from '../drawings';
 import { hpPalette, hpStyles } from '../palette';
+import { Spinner } from '../../platform/spinner';
 
 export interface HealthpayButtonProps {
   label: string;
@@ -57,7 +50,7 @@ export function HealthpayButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator
+        <Spinner
           accessibilityLabel={t('Loading')}
           testID={`${testID}-spinner`}
           size="small"

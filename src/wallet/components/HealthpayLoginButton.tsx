@@ -276,6 +276,7 @@ function LoginSheet({
                 accessibilityLabel={t('Close')}
                 hitSlop={10}
                 onPress={onClose}
+                style={styles.close}
               >
                 <Ionicons name="close" size={26} color={hpPalette.grey} />
               </Pressable>
@@ -376,6 +377,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { fontSize: 18 },
+  // The icon keeps its size; the box around it is what a finger presses.
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   window: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
   // Room at the sides keeps a neighbouring page's shadows and focus ring out of view.

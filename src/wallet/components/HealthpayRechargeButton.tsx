@@ -94,6 +94,7 @@ export function HealthpayRechargeButton({
                   accessibilityLabel={t('Close')}
                   hitSlop={10}
                   onPress={() => setDialog(false)}
+                  style={styles.close}
                 >
                   <Ionicons name="close" size={26} color={hpPalette.grey} />
                 </Pressable>
@@ -145,7 +146,7 @@ export function HealthpayRechargeButton({
 }
 
 const styles = StyleSheet.create({
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   addText: { fontSize: 16 },
   pressed: { opacity: 0.6 },
   root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
@@ -160,6 +161,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18 },
+  // The icon keeps its size; the box around it is what a finger presses.
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // At the start of the line in either direction, though the word is Latin.
   label: { color: hpPalette.grey, fontSize: 14, alignSelf: 'flex-start' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -179,9 +182,13 @@ const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
     borderColor: hpPalette.hpSecondary,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingHorizontal: 14,
     paddingVertical: 6,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   chipText: { fontSize: 15 },
 });

@@ -69,6 +69,7 @@ export function PaymentWindow({ url, onDone, onClose }: PaymentWindowProps) {
                 accessibilityLabel="< Cancel"
                 hitSlop={10}
                 onPress={cancel}
+                style={styles.cancelArea}
               >
                 <Text style={styles.cancel}>{'< Cancel'}</Text>
               </Pressable>
@@ -93,6 +94,7 @@ export function PaymentWindow({ url, onDone, onClose }: PaymentWindowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: hpPalette.white },
   bar: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  cancelArea: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   cancel: { color: hpPalette.danger, fontSize: 17, fontWeight: '600' },
   page: { flex: 1 },
 });

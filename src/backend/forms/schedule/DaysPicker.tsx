@@ -150,18 +150,19 @@ function Day({
   enabled: boolean;
   onPress: () => void;
 }) {
+  // The whole cell is pressed, not only the drawn circle: a finger needs 44 points.
   return (
-    <View style={styles.cell}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={dayLabel(day)}
-        aria-disabled={!enabled}
-        {...chosenProps(selected)}
-        disabled={!enabled}
-        onPress={onPress}
-        style={[styles.day, selected && styles.daySelected]}
-      >
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={dayLabel(day)}
+      aria-disabled={!enabled}
+      {...chosenProps(selected)}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.dayArea}
+    >
+      <View style={[styles.day, selected && styles.daySelected]}>
         <Text
           style={[
             styles.dayText,
@@ -172,8 +173,8 @@ function Day({
         >
           {Number(day.slice(8))}
         </Text>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -187,13 +188,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   title: { fontSize: 17, fontWeight: 'bold', color: Colors.brandBlack },
   row: { flexDirection: 'row', alignItems: 'center', height: 44 },
   weekday: { fontSize: 12, color: Colors.brandGrey, fontWeight: '600' },
   weekNumber: { width: 28, textAlign: 'center', fontSize: 11, color: Colors.brandGrey },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  dayArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   day: {
     width: DAY,
     height: DAY,

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
@@ -25,6 +16,7 @@ import { DaysPicker } from './DaysPicker';
 import { TimePicker } from './TimePicker';
 import { clockText, pointInTime } from './time';
 import { DialogFocus } from '../../../platform/focus';
+import { Spinner } from '../../../platform/spinner';
 
 /** Backdrop timings, in milliseconds. */
 export const BACKDROP_OUT_MS = 100;
@@ -202,7 +194,7 @@ export function ScheduleSheet({
                   style={styles.send}
                   label={
                     submitting ? (
-                      <ActivityIndicator
+                      <Spinner
                         accessibilityLabel={t('Loading')}
                         testID={`${testID}-send-spinner`}
                         size="small"

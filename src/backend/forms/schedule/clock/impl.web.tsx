@@ -7,7 +7,7 @@ import { Colors } from '../../../../core/theme/colors';
 import type { Clock, ClockPickerProps } from './index';
 import { chosenProps } from '../../../../core/controls/chosenState';
 
-const ROW = 40;
+const ROW = 44;
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 const two = (n: number) => String(n).padStart(2, '0');
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   itemText: { fontSize: 18, color: Colors.brandBlack, fontVariant: ['tabular-nums'] },
   itemTextSelected: { color: Colors.brandWhite, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  action: { minHeight: 40, paddingVertical: 8 },
+  action: { minHeight: 44, paddingVertical: 8 },
 });
 
 const clock: Clock = { ClockPicker };
