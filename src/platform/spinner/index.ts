@@ -1,1 +1,2 @@
 export { Spinner } from './Spinner';
+export type { SpinnerProps } from './types';
