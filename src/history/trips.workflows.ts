@@ -51,6 +51,9 @@ export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
   const token: string | null = yield select(UserSelectors.getToken);
   const query = action.data ?? undefined;
   const sent: ApiResponse = yield call(api.getTripHistory, token, query);
+  // A long answer was parsed in the task that received it: reading it waits for a task of its
+  // own, or the two together outlast a frame at a quarter speed.
+  yield delay(0);
   const answer = bodyOf(sent, AnyList);
   if (!answer.ok) {
     yield put(TripHistoryCreators.tripHistoryFailure());
@@ -64,6 +67,7 @@ export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
 export function* getTripUpcoming(api: Api) {
   const token: string | null = yield select(UserSelectors.getToken);
   const sent: ApiResponse = yield call(api.getTripUpcoming, token);
+  yield delay(0);
   const answer = bodyOf(sent, AnyList);
   if (!answer.ok) {
     yield put(TripUpcomingCreators.tripUpcomingFailure());
