@@ -58,10 +58,10 @@ const report = (what: string, tasks: number[]) =>
     `500 past visits at 4x throttle, ${what}: ${tasks.length} long tasks, worst ${Math.max(0, ...tasks).toFixed(0)} ms`,
   );
 
-// Not met yet. Under a 4x throttle, three runs on a machine shared with other work (load 1-2):
-// the scroll gives no long task; the arrival gives one of 70-79 ms in every run. That task is the
-// browser receiving and decoding the 980 KB answer (about 45 ms) and the HTTP client parsing it
-// (about 20 ms). Held as fixme until both stay under 50 ms; when run, it prints both figures.
+// Not met yet. Under a 4x throttle, six runs on a machine shared with other work (load 2-3):
+// the scroll gives no long task; the arrival gives none in three runs and one of 52-57 ms in the
+// other three. That task is the browser receiving and decoding the 980 KB answer. Held as fixme
+// until both stay under 50 ms; when run, it prints both figures.
 test.fixme('500 past visits arrive and scroll to the end without long tasks', async ({
   page,
   sandbox,
