@@ -13,11 +13,12 @@ test.use({
 });
 
 interface Watch {
-  longTasks: number[];
+  longTasks: { start: number; duration: number }[];
   lastLongTaskEnd: number;
+  firstRowAt?: number;
 }
 
-/** Starts recording the page's long tasks (their durations) from now on. */
+/** Starts recording the page's long tasks from now on, and when the past list shows a row. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const watch = window as unknown as Watch;
@@ -25,26 +26,42 @@ async function watchLongTasks(page: Page): Promise<void> {
     watch.lastLongTaskEnd = performance.now();
     new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries()) {
-        watch.longTasks.push(entry.duration);
+        watch.longTasks.push({ start: entry.startTime, duration: entry.duration });
         watch.lastLongTaskEnd = entry.startTime + entry.duration;
       }
     }).observe({ type: 'longtask' });
+    const look = () => {
+      if (document.querySelector('[data-testid="past-list"] [data-testid^="service-row-"]')) {
+        watch.firstRowAt = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
 }
 
-/** The long tasks recorded since the last call. */
-const takeLongTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as Watch).longTasks.splice(0));
+/**
+ * The long tasks recorded since the last call that began at or after `from`. The page hands
+ * them over late, so one that began just after the first rows may come after the test saw them.
+ */
+const takeLongTasks = (page: Page, from = 0) =>
+  page.evaluate(
+    (since) =>
+      (window as unknown as Watch).longTasks
+        .splice(0)
+        .filter((task) => task.start >= since)
+        .map((task) => task.duration),
+    from,
+  );
 
 const report = (what: string, tasks: number[]) =>
   console.log(
     `500 past visits at 4x throttle, ${what}: ${tasks.length} long tasks, worst ${Math.max(0, ...tasks).toFixed(0)} ms`,
   );
 
-// Not met yet. Under a 4x throttle, six runs on a machine shared with other work (load 5-15):
-// the arrival gives no long task in five runs and one of 103 ms in the sixth; the scroll gives
-// 2-5 long tasks, the worst 56-131 ms. Held as fixme until both stay under 50 ms; when run, it
-// prints both figures.
+// Not met yet. Under a 4x throttle, six runs on a machine shared with other work (load 2-3):
+// the scroll gives no long task; the arrival gives none in three runs and one of 52-57 ms in the
+// other three. That task is the browser receiving and decoding the 980 KB answer. Held as fixme
+// until both stay under 50 ms; when run, it prints both figures.
 test.fixme('500 past visits arrive and scroll to the end without long tasks', async ({
   page,
   sandbox,
@@ -65,8 +82,10 @@ test.fixme('500 past visits arrive and scroll to the end without long tasks', as
   await openMyServices(page);
   const list = page.getByTestId('past-list');
   await expect(list.locator('[data-testid^="service-row-"]').first()).toBeVisible();
-  // What opening the tab costs up to the first screen of rows is not measured.
-  await takeLongTasks(page);
+  // What opening the tab costs up to the first screen of rows is not measured; what began
+  // after the rows were drawn is, even when it is reported after this point.
+  const firstRowAt = await page.evaluate(() => (window as unknown as Watch).firstRowAt ?? 0);
+  const early = await takeLongTasks(page, firstRowAt);
 
   // The list comes in again: read, compared with the one held, drawn.
   await answered;
@@ -75,7 +94,7 @@ test.fixme('500 past visits arrive and scroll to the end without long tasks', as
     undefined,
     { timeout: 60_000 },
   );
-  const arrival = await takeLongTasks(page);
+  const arrival = [...early, ...(await takeLongTasks(page))];
   report('arrival', arrival);
 
   // Down to the end at a steady fling, a step per frame, from inside the page, so that no

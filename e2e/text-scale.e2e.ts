@@ -12,6 +12,7 @@ import {
   type Journey,
 } from './helpers/journeys';
 import { BILL, RequestControl, seedPatient } from './helpers/live';
+import { openMyServices, seedVisits } from './helpers/myServices';
 import { smallTargets } from './helpers/targets';
 import {
   decodeSaved,
@@ -135,6 +136,52 @@ test.describe('text at 200 %, the recent visits', () => {
   }
 });
 
+test.describe('text at 200 %, my services', () => {
+  for (const language of LANGUAGES) {
+    test(`past and upcoming rows grow to show their date, nurse and total whole (${language})`, async ({
+      page,
+      sandbox,
+    }) => {
+      // Cancelled, booked, rated and unrated visits: every kind of row.
+      const mobile = '+201055500095';
+      const ids = await seedVisits(sandbox, mobile, { preset: 'rules' });
+      await scaleText(page, 2);
+      await signedIn({ page, sandbox, language }, mobile);
+      await openMyServices(page);
+
+      const past = page.getByTestId('past-list');
+      const firstPast = past.locator('[data-testid^="service-row-"]').first();
+      await expect(firstPast).toBeVisible();
+      await expectReadable(page, firstPast, `scale200-my-services-past-${language}`);
+      // Down to the end, as the list builds more rows, placed by their measured heights.
+      await past.evaluate(
+        (node) =>
+          new Promise<void>((resolve) => {
+            let still = 0;
+            const step = () => {
+              const before = node.scrollTop;
+              node.scrollTop = node.scrollHeight;
+              still = node.scrollTop === before ? still + 1 : 0;
+              if (still < 30) requestAnimationFrame(step);
+              else resolve();
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await expectReadable(
+        page,
+        past.locator('[data-testid^="service-row-"]').last(),
+        `scale200-my-services-past-end-${language}`,
+      );
+
+      await page.getByTestId('my-services-tabs-tab-1').click();
+      const booked = page.getByTestId(`service-row-${ids[5]}`);
+      await expect(booked).toBeVisible();
+      await expectReadable(page, booked, `scale200-my-services-upcoming-${language}`);
+    });
+  }
+});
+
 test.describe('text at 200 %, the first run and the other tabs', () => {
   for (const language of LANGUAGES) {
     test(`from the country screen to the More tab (${language})`, async ({ page, sandbox }) => {
@@ -168,11 +215,12 @@ test.describe('text at 200 %, the first run and the other tabs', () => {
       await signIn(journey, '+201000000001');
       await expectTabs(journey);
 
-      // The past list's rows keep one height each, for the long list's sake: at 200 % their
-      // date and nurse lines run short, so only the controls are checked there.
       await page.getByTestId('tab-MyServicesNav').click();
-      await expectSettled(page.getByTestId('my-services-screen'));
-      expect(await smallTargets(page), 'controls under 44 x 44 on my services').toEqual([]);
+      await expectReadable(
+        page,
+        page.getByTestId('my-services-screen'),
+        `scale200-my-services-${language}`,
+      );
 
       await page.getByTestId('tab-PaymentsNav').click();
       await expectReadable(

@@ -269,12 +269,25 @@ describe('response records', () => {
     ['an answer cut off mid-body', { kind: 'cut' }, { ok: false, problem: 'CONNECTION_ERROR' }],
     ['no answer in time', { kind: 'timeout' }, { ok: false, problem: 'TIMEOUT_ERROR' }],
   ])('%s', async (_label, kind, expected) => {
-    await fault({ method: 'GET', path: '/ng/api/user/trips', times: 1, ...kind });
-    const record = await client({ timeoutMs: 300 }).api.getTripHistory('tok');
+    await fault({ method: 'GET', path: '/ng/api/user/favs', times: 1, ...kind });
+    const record = await client({ timeoutMs: 300 }).api.getFavorites('tok');
     expect(record).toEqual(expected);
     expect(deps.log.mock.calls).toEqual([
       [`.::${'status' in expected ? expected.status : 500}::.`],
     ]);
+  });
+
+  it('hands a long list over as its text, for its worker to parse', async () => {
+    await fault({
+      method: 'GET',
+      path: '/ng/api/user/trips',
+      times: 1,
+      kind: 'status',
+      status: 200,
+      body: [{ id: 5 }],
+    });
+    const record = await client({ timeoutMs: 300 }).api.getTripHistory('tok');
+    expect(record).toEqual({ ok: true, status: 200, data: '[{"id":5}]' });
   });
 
   it('ends a stalled call at the deadline even when the HTTP library never times out', async () => {

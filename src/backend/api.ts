@@ -131,7 +131,9 @@ async function perform(
       timeout: options.timeoutMs,
       headers: headersFor(token),
     });
-    const config = { signal };
+    const config = endpoint.asText
+      ? { signal, responseType: 'text' as const, transformResponse: [(body: unknown) => body] }
+      : { signal };
     const res =
       endpoint.method === 'POST'
         ? await client.post(url, fields, config)

@@ -16,7 +16,10 @@ export interface ApiResponse<T = unknown> {
   status?: number;
   /** Absent when `ok`: "TIMEOUT_ERROR", "NETWORK_ERROR", "CLIENT_ERROR", ... */
   problem?: string | null;
-  /** The parsed JSON body; a body that is not JSON as its text; absent without a body. */
+  /**
+   * The parsed JSON body; a body that is not JSON (or any body of an `asText` endpoint) as its
+   * text; absent without a body.
+   */
   data?: T;
 }
 
@@ -44,13 +47,18 @@ export interface Endpoint<In = unknown, M extends Method = Method, T extends boo
   readonly fields?: (input: In) => Fields;
   /** Type only: the operation's input. */
   readonly input?: In;
+  /**
+   * The answer's body is handed over as its text, for the worker to parse in a task of its own:
+   * a long list parsed where it arrives makes one task too long for a slow phone's frame.
+   */
+  readonly asText?: boolean;
 }
 
 function entry<In, M extends Method, T extends boolean>(
   method: M,
   path: string,
   token: T,
-  extra: Pick<Endpoint<In>, 'tail' | 'fields'> = {},
+  extra: Pick<Endpoint<In>, 'tail' | 'fields' | 'asText'> = {},
 ): Endpoint<In, M, T> {
   return { method, path, token, ...extra };
 }
@@ -64,7 +72,8 @@ const open = {
 
 /** Entries that send the access token. */
 const authed = {
-  get: <In = Fields | undefined>(path: string) => entry<In, 'GET', true>('GET', path, true),
+  get: <In = Fields | undefined>(path: string, extra?: Pick<Endpoint<In>, 'asText'>) =>
+    entry<In, 'GET', true>('GET', path, true, extra),
   post: <In = Fields | undefined>(path: string, extra?: Pick<Endpoint<In>, 'tail'>) =>
     entry<In, 'POST', true>('POST', path, true, extra),
   delete: <In = Fields | undefined>(path: string, extra?: Pick<Endpoint<In>, 'tail'>) =>
@@ -88,8 +97,8 @@ export const ENDPOINTS = {
   RejectBiddingOffer: authed.post('api/user/request/offers/reject'),
   CancelRequest: authed.post('api/user/cancel/request'),
   RateRequests: authed.post('api/user/rate/provider'),
-  getTripHistory: authed.get('api/user/trips'),
-  getTripUpcoming: authed.get('api/user/upcoming/trips'),
+  getTripHistory: authed.get('api/user/trips', { asText: true }),
+  getTripUpcoming: authed.get('api/user/upcoming/trips', { asText: true }),
   addFavorite: authed.post('api/user/favs'),
   // The id goes in the path, and the whole record in the query as well.
   deleteFavorite: authed.delete<FavoriteParams>('api/user/favs/', { tail: (p) => p.provider_id }),

@@ -77,7 +77,11 @@ function renderApp(
   return { ...view, api, store };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// The list workers read an answer a turn after it arrives: a few turns let them finish.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

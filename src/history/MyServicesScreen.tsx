@@ -11,7 +11,7 @@ import type { RootState } from '../core/store';
 import { Colors } from '../core/theme/colors';
 import type { ServiceRequest } from '../live/types';
 import { pastRecords, upcomingRecords } from './serviceRows';
-import { rowHeightOf, ServiceRow } from './services/ServiceRow';
+import { ServiceRow } from './services/ServiceRow';
 import { TripHistoryCreators } from './tripHistory.slice';
 import { TripUpcomingCreators } from './tripUpcoming.slice';
 
@@ -118,24 +118,7 @@ interface ServiceListProps {
 }
 
 function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListProps) {
-  // Rows have fixed heights, so the list places them without measuring.
-  const offsets = useMemo(() => {
-    const starts: number[] = [];
-    let at = 0;
-    for (const record of records) {
-      starts.push(at);
-      at += rowHeightOf(record);
-    }
-    return starts;
-  }, [records]);
-  const layout = useCallback(
-    (_data: ArrayLike<ServiceRequest> | null | undefined, index: number) => ({
-      index,
-      offset: offsets[index] ?? 0,
-      length: records[index] ? rowHeightOf(records[index]) : 0,
-    }),
-    [offsets, records],
-  );
+  // Rows are measured: their height follows the system's text size.
   const renderItem = useMemo(() => rowRenderer(onOpen), [onOpen]);
   return (
     <FlatList
@@ -143,7 +126,6 @@ function ServiceList({ records, onOpen, empty, testID, ...list }: ServiceListPro
       data={records}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={layout}
       CellRendererComponent={PlacedCell}
       contentContainerStyle={records.length === 0 ? styles.emptyContent : undefined}
       ListEmptyComponent={empty}
@@ -180,19 +162,19 @@ function rowRenderer(onOpen: (request: ServiceRequest) => void) {
   };
 }
 
-/** Rows are placed from their fixed heights: a cell need not report its layout. */
-const PlacedCell = memo(function PlacedCell({ onLayout: _unused, ...cell }: ViewProps) {
+/** A cell is drawn again only when what it shows changed. */
+const PlacedCell = memo(function PlacedCell(cell: ViewProps) {
   return <View {...cell} />;
 }, sameCell);
 
 /**
- * A cell is drawn again only when what it shows changed. The list hands every cell a new focus
- * handler on each of its renders, one that does the same as the one before.
+ * The list hands every cell a new focus handler on each of its renders, one that does the same
+ * as the one before.
  */
 function sameCell(before: ViewProps, after: ViewProps): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   for (const key of keys) {
-    if (key === 'onFocusCapture' || key === 'onLayout') continue;
+    if (key === 'onFocusCapture') continue;
     const a = (before as Record<string, unknown>)[key];
     const b = (after as Record<string, unknown>)[key];
     if (key === 'children' ? !sameChildren(a as ReactNode, b as ReactNode) : a !== b) return false;

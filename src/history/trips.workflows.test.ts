@@ -52,8 +52,11 @@ describe('list workers', () => {
       const ok = await run(worker, op, { ok: true, status: 200, data: LIST });
       expect(ok.args[0]?.[0]).toBe('tok-9');
       expect(ok.dispatched).toEqual([success(LIST as never)]);
+      // The client hands the list over as its text.
+      const text = await run(worker, op, { ok: true, status: 200, data: JSON.stringify(LIST) });
+      expect(text.dispatched).toEqual([success(LIST as never)]);
 
-      for (const data of [{ data: LIST }, 'html', null]) {
+      for (const data of [{ data: LIST }, 'html', '{"data":[]}', '[{"id":', null]) {
         const wrong = await run(worker, op, { ok: true, status: 200, data });
         expect(wrong.dispatched).toEqual([failure()]);
       }

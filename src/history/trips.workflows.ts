@@ -40,6 +40,24 @@ function* readRequests(items: unknown[], held: readonly ServiceRequest[] | null 
   return read;
 }
 
+/**
+ * The list's answer comes as its text. It is parsed a turn after it arrived, and read a turn
+ * after that: receiving, parsing and reading 500 visits in one task outlast a frame at a
+ * quarter speed. A body that is not JSON stays text, which no list reader takes.
+ */
+function* parsed(sent: ApiResponse) {
+  yield delay(0);
+  if (typeof sent.data !== 'string') return sent;
+  let data: unknown = sent.data;
+  try {
+    data = JSON.parse(sent.data);
+  } catch {
+    // Left as text.
+  }
+  yield delay(0);
+  return { ...sent, data };
+}
+
 type HeldLists = {
   tripHistory?: { payload?: ServiceRequest[] | null };
   tripUpcoming?: { payload?: ServiceRequest[] | null };
@@ -51,7 +69,7 @@ export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
   const token: string | null = yield select(UserSelectors.getToken);
   const query = action.data ?? undefined;
   const sent: ApiResponse = yield call(api.getTripHistory, token, query);
-  const answer = bodyOf(sent, AnyList);
+  const answer = bodyOf((yield* parsed(sent)) as ApiResponse, AnyList);
   if (!answer.ok) {
     yield put(TripHistoryCreators.tripHistoryFailure());
     return;
@@ -64,7 +82,7 @@ export function* getTripHistory(api: Api, action: { data?: TripQuery }) {
 export function* getTripUpcoming(api: Api) {
   const token: string | null = yield select(UserSelectors.getToken);
   const sent: ApiResponse = yield call(api.getTripUpcoming, token);
-  const answer = bodyOf(sent, AnyList);
+  const answer = bodyOf((yield* parsed(sent)) as ApiResponse, AnyList);
   if (!answer.ok) {
     yield put(TripUpcomingCreators.tripUpcomingFailure());
     return;

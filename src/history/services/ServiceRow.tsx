@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRTL } from '../../platform/layoutDirection';
 import { Picture } from '../../platform/picture';
 
 import { ltr, t } from '../../core/localisation';
@@ -11,13 +12,15 @@ import { longDateTime } from '../dates';
 import { providerName, rowDateText, shownStars, totalText } from '../serviceRows';
 import { Stars } from '../../core/controls/Stars';
 
-/** Fixed heights, so the lists can place rows without measuring them. */
+/**
+ * Heights at the usual text size. A larger system text makes rows taller (a date or a nurse's
+ * name may take two lines), so the lists measure rows rather than assume these.
+ */
 export const CANCELLED_ROW_HEIGHT = 52;
 export const SERVICE_ROW_HEIGHT = 212;
 export const MAP_HEIGHT = 130;
-
-export const rowHeightOf = (record: ServiceRequest) =>
-  record.status === 'CANCELLED' ? CANCELLED_ROW_HEIGHT : SERVICE_ROW_HEIGHT;
+const TOP = 12;
+const TEXT_HEIGHT = 56;
 
 export interface ServiceRowProps {
   record: ServiceRequest;
@@ -30,7 +33,7 @@ export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRo
   if (record.status === 'CANCELLED') {
     return (
       <View style={[styles.row, styles.cancelled]} testID={id}>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={[styles.date, styles.grows]}>
           {ltr(longDateTime(record.created_at) ?? '')}
         </Text>
         <Text style={styles.fire}>{t('Cancelled')}</Text>
@@ -42,6 +45,8 @@ export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRo
   const stars = shownStars(record);
   const map = pictureUri(record.static_map);
   const total = payment ? totalText(payment.total) : '';
+  // A date or name that wraps keeps its lines on the reading side.
+  const aligned = isRTL() ? styles.right : styles.left;
   return (
     <Pressable
       style={[styles.row, styles.service]}
@@ -52,11 +57,11 @@ export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRo
     >
       <View style={styles.columns}>
         <View style={styles.start}>
-          <Text style={styles.date} numberOfLines={1} testID={`${id}-date`}>
+          <Text style={[styles.date, aligned]} testID={`${id}-date`}>
             {ltr(rowDateText(record))}
           </Text>
           {provider ? (
-            <Text style={styles.name} numberOfLines={1} testID={`${id}-provider`}>
+            <Text style={[styles.name, aligned]} testID={`${id}-provider`}>
               {`${providerName(provider)} `}
             </Text>
           ) : null}
@@ -86,14 +91,28 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brandWhite,
   },
   cancelled: {
-    height: CANCELLED_ROW_HEIGHT,
+    minHeight: CANCELLED_ROW_HEIGHT,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
   },
-  service: { height: SERVICE_ROW_HEIGHT, paddingTop: 12 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', height: 56 },
+  service: {
+    minHeight: SERVICE_ROW_HEIGHT,
+    paddingTop: TOP,
+    paddingBottom: SERVICE_ROW_HEIGHT - TOP - TEXT_HEIGHT - MAP_HEIGHT,
+  },
+  columns: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    minHeight: TEXT_HEIGHT,
+    gap: 8,
+  },
   start: { flex: 1, alignItems: 'flex-start' },
+  grows: { flexShrink: 1 },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
   end: { alignItems: 'flex-end', gap: 4 },
   date: { fontSize: 14, color: Colors.brandBlack, fontWeight: '600' },
   name: { fontSize: 13, color: Colors.brandGrey, marginTop: 4 },
