@@ -280,8 +280,13 @@ test.describe('Tab order follows the reading order', () => {
         expect(await focusOutOfView(page), `Tab ${i + 1} after the bar`).toBe(false);
       }
       const preferences = await stopsBeforeTabBar(page);
+      // The chosen service type is a stop too, so the group's checked radio can be found.
+      const chosenType = await page
+        .locator('[data-testid^="service-type-chip-"][aria-checked="true"]')
+        .getAttribute('data-testid');
       expect(ids(preferences)).toEqual(
         expect.arrayContaining([
+          chosenType,
           'request-hours-slider',
           'request-patients-plus',
           'service-type-description',

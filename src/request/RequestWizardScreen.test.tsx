@@ -180,7 +180,11 @@ describe('RequestWizardScreen', () => {
     expect(screen.getByTestId('request-title')).toHaveTextContent(
       '\u2068Nursing Visit\u2069 - \u2068Elderly Care\u2069',
     );
-    expect(screen.getByTestId('service-type-chip-102')).toBeDisabled();
+    // The chosen chip stays reachable, and pressing it again changes nothing.
+    expect(screen.getByTestId('service-type-chip-102')).toBeEnabled();
+    expect(screen.getByTestId('service-type-chip-102')).toBeChecked();
+    fireEvent.press(screen.getByTestId('service-type-chip-102'));
+    expect(screen.getByTestId('service-type-chip-102')).toBeChecked();
     // 3 patients, 0.5 hours: 200 + 60 x 0.5 x 2
     expect(feeText()).toBe(`270${WORD_JOINER}— 320 EGP 25%`);
     fireEvent.press(screen.getByTestId('service-type-description'));

@@ -90,7 +90,7 @@ export function CategoryPicture({
   );
 }
 
-/** One chip per service type; the chosen one is marked and cannot be pressed again. */
+/** One chip per service type; the chosen one is marked, and pressing it again does nothing. */
 export function ServiceTypeChips({
   services,
   onChosen,
@@ -112,7 +112,11 @@ export function ServiceTypeChips({
   return (
     <View>
       <Text style={styles.sectionLabel}>{t('Service Type')}</Text>
-      <View style={styles.chips}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('Service Type')}
+      >
         {services.map((service, index) => {
           const selected = chosen != null && chosen.id === service.id;
           const name = recordName(service);
@@ -123,8 +127,9 @@ export function ServiceTypeChips({
               accessibilityRole="radio"
               accessibilityLabel={name}
               aria-checked={selected}
-              disabled={selected}
-              onPress={() => onChange(service)}
+              // Pressing the chosen chip does nothing, but it stays in reach: a keyboard or a
+              // screen reader finds the group's checked radio, which a disabled one would hide.
+              onPress={selected ? undefined : () => onChange(service)}
               style={({ pressed }) => [
                 styles.chip,
                 selected && styles.chipSelected,
