@@ -11,7 +11,7 @@ import { ltr, t } from '../core/localisation';
 import { leaveToDashboard } from '../core/navigation/inTab';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { startAligned } from '../core/theme/startAligned';
 import type { Provider } from '../live/types';
 import { FavoriteToggle } from './FavoriteToggle';
 import { fullName, serviceStatusText, statusOf } from './favorites/provider';
@@ -133,9 +133,6 @@ export default function FavoriteDetailsScreen({
     </Form>
   );
 }
-
-/** Latin names and messages still start where the reading starts. */
-const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 16, backgroundColor: Colors.brandWhite, flexGrow: 1 },

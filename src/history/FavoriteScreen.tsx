@@ -9,6 +9,7 @@ import { ltr, t } from '../core/localisation';
 import { leaveToDashboard } from '../core/navigation/inTab';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
+import { startAligned } from '../core/theme/startAligned';
 import type { Provider } from '../live/types';
 import { isRTL } from '../platform/layoutDirection';
 import { FavoritesCreators, FavoritesSelectors, type FavoritesState } from './favorites.slice';
@@ -113,9 +114,6 @@ export default function FavoriteScreen({ navigation }: MoreStackScreenProps<'Fav
     />
   );
 }
-
-/** Latin names and messages still start where the reading starts. */
-const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.brandWhite },

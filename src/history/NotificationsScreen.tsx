@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ltr, t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { startAligned } from '../core/theme/startAligned';
 import { Images } from '../core/theme/images';
 import { mediumDateTime } from './dates';
 import { EmptyHeart } from './favorites/EmptyHeart';
@@ -71,9 +71,6 @@ export default function NotificationsScreen() {
     />
   );
 }
-
-/** Latin names and messages still start where the reading starts. */
-const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.silver },

@@ -6,7 +6,7 @@ import { isRecord } from '../core/json';
 import { t } from '../core/localisation';
 import type { MoreStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { startAligned } from '../core/theme/startAligned';
 import { offerTitle, priceLine, titleKey } from './offers';
 import { LogoDisc, OfferRow, Separator } from './offers/OfferRow';
 import {
@@ -30,7 +30,7 @@ export default function FindPlanScreen({ navigation }: MoreStackScreenProps<'Fin
 
   const heading = (
     <Text
-      style={[styles.heading, { textAlign: isRTL() ? 'right' : 'left' }]}
+      style={[styles.heading, startAligned()]}
       testID="plans-heading"
       accessibilityRole="header"
     >

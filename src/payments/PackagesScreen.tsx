@@ -5,7 +5,7 @@ import { PackageCategoryRecord, PackageRecord } from '../backend/records/offers'
 import { isolate } from '../core/localisation';
 import type { PaymentsStackScreenProps } from '../core/navigation/types';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { startAligned } from '../core/theme/startAligned';
 import { offerTitle, priceLine, titleKey } from './offers';
 import { LogoDisc, OfferRow, Separator } from './offers/OfferRow';
 import type { ServicePackage } from './types';
@@ -38,7 +38,7 @@ export default function PackagesScreen({
       // The category's English name, in every language.
       ListHeaderComponent={
         <Text
-          style={[styles.heading, { textAlign: isRTL() ? 'right' : 'left' }]}
+          style={[styles.heading, startAligned()]}
           testID="packages-category-name"
           accessibilityRole="header"
         >

@@ -4,11 +4,10 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { Button } from '../core/controls';
 import { t } from '../core/localisation';
 import { Colors } from '../core/theme/colors';
-import { isRTL } from '../platform/layoutDirection';
+import { startAligned } from '../core/theme/startAligned';
 import { Drawing } from '../core/theme/Drawing';
 
 // The English title on an Arabic screen would otherwise start from the left.
-const startAligned = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 /** A clipboard with a heart on it: the programme's welcome, drawn here. */
 export function WelcomePicture({ size = 88 }: { size?: number }) {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../../platform/layoutDirection';
 import { Picture } from '../../platform/picture';
 
 import { ltr, t } from '../../core/localisation';
 import { pictureUri } from '../../core/localisation/recordText';
 import { Colors } from '../../core/theme/colors';
+import { startAligned } from '../../core/theme/startAligned';
 import type { ServiceRequest } from '../../live/types';
 import { longDateTime } from '../dates';
 import { providerName, rowDateText, shownStars, totalText } from '../serviceRows';
@@ -46,7 +46,7 @@ export const ServiceRow = memo(function ServiceRow({ record, onOpen }: ServiceRo
   const map = pictureUri(record.static_map);
   const total = payment ? totalText(payment.total) : '';
   // A date or name that wraps keeps its lines on the reading side.
-  const aligned = isRTL() ? styles.right : styles.left;
+  const aligned = startAligned();
   return (
     <Pressable
       style={[styles.row, styles.service]}
@@ -111,8 +111,6 @@ const styles = StyleSheet.create({
   },
   start: { flex: 1, alignItems: 'flex-start' },
   grows: { flexShrink: 1 },
-  left: { textAlign: 'left' },
-  right: { textAlign: 'right' },
   end: { alignItems: 'flex-end', gap: 4 },
   date: { fontSize: 14, color: Colors.brandBlack, fontWeight: '600' },
   name: { fontSize: 13, color: Colors.brandGrey, marginTop: 4 },

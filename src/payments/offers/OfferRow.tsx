@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../core/theme/colors';
+import { startAligned } from '../../core/theme/startAligned';
 import { Images } from '../../core/theme/images';
 import { isRTL } from '../../platform/layoutDirection';
 
@@ -40,7 +41,7 @@ export interface OfferRowProps {
 
 /** One row of the offer lists: a picture, a title with an optional line under it, a chevron. */
 export function OfferRow({ picture, title, detail, onPress, testID }: OfferRowProps) {
-  const align = { textAlign: isRTL() ? ('right' as const) : ('left' as const) };
+  const align = startAligned();
   return (
     <Pressable
       testID={testID}

@@ -165,9 +165,7 @@ export function PlaceSearchSheet({
                 returnKeyType="search"
                 style={[styles.input, textDirection()]}
               />
-              {searching ? (
-                <Spinner accessibilityLabel={t('Loading')} size="small" color={Colors.brandBlack} />
-              ) : null}
+              {searching ? <Busy /> : null}
             </View>
             <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
               <Pressable
@@ -193,13 +191,7 @@ export function PlaceSearchSheet({
                     </Text>
                   ) : null}
                 </View>
-                {pending === 'current' ? (
-                  <Spinner
-                    accessibilityLabel={t('Loading')}
-                    size="small"
-                    color={Colors.brandBlack}
-                  />
-                ) : null}
+                {pending === 'current' ? <Busy /> : null}
               </Pressable>
               {predictions.map((prediction, index) => {
                 const main = prediction.structured_formatting?.main_text || prediction.description;
@@ -228,13 +220,7 @@ export function PlaceSearchSheet({
                         </Text>
                       ) : null}
                     </View>
-                    {pending === prediction.place_id ? (
-                      <Spinner
-                        accessibilityLabel={t('Loading')}
-                        size="small"
-                        color={Colors.brandBlack}
-                      />
-                    ) : null}
+                    {pending === prediction.place_id ? <Busy /> : null}
                   </Pressable>
                 );
               })}
@@ -313,3 +299,8 @@ const styles = StyleSheet.create({
   currentText: { fontWeight: 'bold' },
   secondary: { fontSize: 13, color: Colors.brandGrey, marginTop: 2 },
 });
+
+/** The small wheel beside the search field or the row being looked up. */
+function Busy() {
+  return <Spinner accessibilityLabel={t('Loading')} size="small" color={Colors.brandBlack} />;
+}
