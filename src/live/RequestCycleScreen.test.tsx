@@ -22,6 +22,8 @@ jest.mock('../platform/deviceInfo', () => ({
   installationId: async () => 'a1b2c3d4',
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const mockAnnounce = jest.fn();
+jest.mock('../platform/announce', () => ({ announce: (text: string) => mockAnnounce(text) }));
 
 // The provider and invoice views and the cancel form are other screens' pieces: here they only
 // show that they were drawn, with what, and how often.
@@ -303,6 +305,25 @@ describe('request-cycle screen', () => {
     expect(backend.AcceptBiddingOffer).toHaveBeenCalledWith('token', { offerId: 73 });
     // Neither answer shows until the next list: the buttons stay pressable.
     expect(screen.getByTestId('offer-accept-71')).toBeEnabled();
+  });
+
+  it('says the offers that come in while the offers are open, once each', async () => {
+    const first = aBiddingOffer({ id: 71, offer_amount: 250 });
+    const request = aServiceRequest({ id: 33, is_bidding: 1, offers: [first] });
+    mockAnnounce.mockClear();
+    const { backend } = await openLive([request]);
+    // The status is said; the offer already there is left to be explored.
+    expect(mockAnnounce.mock.calls).toEqual([['Waiting for offers!']]);
+
+    const next = aBiddingOffer({
+      id: 74,
+      offer_amount: 320,
+      provider: aProvider({ first_name: 'Mona', last_name: 'Adel' }),
+    });
+    backend.list = [{ ...request, offers: [first, next] }];
+    await advance(3000);
+    await advance(3000);
+    expect(mockAnnounce.mock.calls.slice(1)).toEqual([['New offer: Mona Adel 320EGP']]);
   });
 
   it('shows a request that came without an id, leaving out the cancel that needs one', async () => {

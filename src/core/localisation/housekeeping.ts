@@ -34,6 +34,7 @@ export const HOUSEKEEPING: { readonly [locale: string]: TextTable } = {
       'للسماح بتحديد الموقع، افتح إعدادات هذا الموقع الإلكتروني في متصفحك (الرمز بجانب العنوان)، واسمح بالوصول إلى الموقع، ثم حاول مرة أخرى.',
     'Request Now': 'اطلب الآن',
     // Live request
+    'New offer': 'عرض جديد',
     'Phone number is not available': 'رقم الهاتف غير متاح',
     '— Now': ' — الآن',
     ' help?': ' مساعدة؟',

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../core/controls';
@@ -6,7 +7,9 @@ import { Colors } from '../../core/theme/colors';
 import { useCurrency } from '../../request/forms/useCurrency';
 import type { BiddingOffer, ServiceRequest } from '../types';
 import { OfferCard } from './OfferCard';
+import { announce } from '../../platform/announce';
 import { Spinner } from '../../platform/spinner';
+import { fullName } from '../provider/texts';
 
 export interface OffersViewProps {
   request: Partial<ServiceRequest>;
@@ -18,10 +21,34 @@ export interface OffersViewProps {
 
 const isShown = (offer: BiddingOffer) => !(Number(offer?.is_rejected) > 0);
 
+/**
+ * Says each offer that comes in while the view is open, with its nurse and price: a patient
+ * who cannot see the list would otherwise not know it grew. The offers there when the view
+ * opened are not read out; the list is there to be explored.
+ */
+function useOfferArrivals(offers: readonly BiddingOffer[], currency: string) {
+  const known = useRef<Set<unknown> | undefined>(undefined);
+  useEffect(() => {
+    if (known.current === undefined) {
+      known.current = new Set(offers.map((offer) => offer.id));
+      return;
+    }
+    const seen = known.current;
+    const arrived = offers.filter((offer) => !seen.has(offer.id));
+    if (arrived.length === 0) return;
+    for (const offer of arrived) seen.add(offer.id);
+    const told = arrived.map(
+      (offer) => `${fullName(offer.provider)} ${String(offer.offer_amount ?? '')}${currency}`,
+    );
+    announce(`${t('New offer')}: ${told.join(', ')}`);
+  }, [offers, currency]);
+}
+
 /** A bidding request's offers as they come in; declined ones stay hidden. */
 export function OffersView({ request, onCancel, onAccept, onDecline }: OffersViewProps) {
   const currency = useCurrency();
   const offers = Array.isArray(request.offers) ? request.offers.filter(isShown) : [];
+  useOfferArrivals(offers, currency);
   return (
     <View style={styles.root} testID="offers-view">
       <Text style={styles.heading} accessibilityRole="header">
