@@ -16,6 +16,8 @@ import {
   waitForNextSync,
 } from './helpers/live';
 
+const NEW_OFFER = { en: 'New offer', ar: 'عرض جديد' } as const;
+
 // Sign-in, a few 3-second polls per step and a restart: more than the usual minute.
 test.describe.configure({ timeout: 150_000 });
 
@@ -165,6 +167,11 @@ test.describe('following a request live', () => {
       await expect(page.getByTestId(`offer-card-${taken.id}`)).toBeVisible();
       await expect(page.getByTestId(`offer-amount-${taken.id}`)).toContainText('385');
       await expect(page.getByTestId('offers-waiting')).toHaveCount(0);
+      // Both offers are said as they come in, with their prices.
+      const region = page.getByTestId('live-announcement');
+      await expect(region).toContainText(NEW_OFFER[language]);
+      await expect(region).toContainText('420');
+      await expect(region).toContainText('385');
       await shot(page, page.getByTestId(`offer-accept-${taken.id}`), `live-offers-${language}`);
 
       await sandbox.clearCalls();

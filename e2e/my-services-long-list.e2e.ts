@@ -58,10 +58,11 @@ const report = (what: string, tasks: number[]) =>
     `500 past visits at 4x throttle, ${what}: ${tasks.length} long tasks, worst ${Math.max(0, ...tasks).toFixed(0)} ms`,
   );
 
-// Not met yet. Under a 4x throttle, six runs on a machine shared with other work (load 2-3):
-// the scroll gives no long task; the arrival gives none in three runs and one of 52-57 ms in the
-// other three. That task is the browser receiving and decoding the 980 KB answer. Held as fixme
-// until both stay under 50 ms; when run, it prints both figures.
+// Not met yet, and how far depends on the machine. Under a 4x throttle, on the shared machine
+// of one day (load 2-3): no scroll long task; the arrival gave one of 52-57 ms in three runs of
+// six. On a slower day: the arrival 75-89 ms and the scroll 65-105 ms in each of three runs. The
+// long tasks left are React's own render and commit of the rows, and the browser taking in the
+// 980 KB answer. Held as fixme until both stay under 50 ms; when run, it prints both figures.
 test.fixme('500 past visits arrive and scroll to the end without long tasks', async ({
   page,
   sandbox,
